@@ -1,0 +1,53 @@
+import { MD2DarkTheme, MD2LightTheme, type MD2Theme } from 'react-native-paper';
+import { DarkTheme as NavDark, type Theme as NavigationTheme } from '@react-navigation/native';
+
+import { argb, type ThemeConfig } from './theme';
+
+/** The Material component theme for one of our themes. */
+export function paperTheme(theme: ThemeConfig): MD2Theme {
+  const base = theme.colorScheme.brightness === 'dark' ? MD2DarkTheme : MD2LightTheme;
+  const s = theme.colorScheme;
+  const body = theme.textTheme.bodyText2;
+  const fontFamily = body.fontFamily ?? base.fonts.regular.fontFamily;
+  return {
+    ...base,
+    dark: s.brightness === 'dark',
+    roundness: theme.cardTheme.radius,
+    colors: {
+      ...base.colors,
+      primary: argb(s.primary),
+      accent: argb(s.secondary),
+      background: argb(theme.scaffoldBackgroundColor),
+      surface: argb(s.surface),
+      error: argb(s.error),
+      text: argb(s.onBackground),
+      onSurface: argb(s.onSurface),
+      placeholder: argb(s.onSurface),
+      backdrop: 'rgba(0, 0, 0, 0.5)',
+      notification: argb(s.secondary),
+    },
+    fonts: {
+      regular: { fontFamily, fontWeight: '300' },
+      medium: { fontFamily, fontWeight: '300' },
+      light: { fontFamily, fontWeight: '300' },
+      thin: { fontFamily, fontWeight: '300' },
+    },
+  };
+}
+
+/** The navigator's colours: one theme for light and dark system modes. */
+export function navigationTheme(theme: ThemeConfig): NavigationTheme {
+  return {
+    ...NavDark,
+    dark: theme.colorScheme.brightness === 'dark',
+    colors: {
+      ...NavDark.colors,
+      primary: argb(theme.colorScheme.primary),
+      background: argb(theme.scaffoldBackgroundColor),
+      card: argb(theme.appBarColor),
+      text: argb(theme.colorScheme.onSurface),
+      border: argb(theme.dividerColor),
+      notification: argb(theme.colorScheme.secondary),
+    },
+  };
+}

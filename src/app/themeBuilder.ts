@@ -1,0 +1,76 @@
+import { FontResolver } from './fontResolver';
+import {
+  TEXT_ROLES,
+  withOpacity,
+  type AppBarStyle,
+  type CardStyle,
+  type ColorScheme,
+  type IconStyle,
+  type TextRole,
+  type TextTheme,
+  type ThemeConfig,
+} from './theme';
+
+export interface Typeface {
+  readonly family: string;
+  readonly weight: number;
+  readonly style: 'normal' | 'italic';
+}
+
+/** The thirteen roles in one face and colour, at the given sizes. */
+export function textTheme(
+  face: Typeface,
+  sizes: Readonly<Record<TextRole, number>>,
+  color: number,
+): TextTheme {
+  const out = {} as Record<TextRole, ReturnType<typeof FontResolver.resolve>>;
+  for (const role of TEXT_ROLES) {
+    out[role] = FontResolver.resolve(face.family, {
+      color,
+      fontSize: sizes[role],
+      fontWeight: face.weight,
+      fontStyle: face.style,
+    });
+  }
+  return out;
+}
+
+export interface ThemeRecipe {
+  readonly scheme: ColorScheme;
+  readonly face: Typeface;
+  readonly sizes: Readonly<Record<TextRole, number>>;
+  readonly iconSize: number;
+  readonly card: CardStyle;
+  readonly appBar?: AppBarStyle;
+}
+
+/**
+ * The theme derived from a colour scheme: a dark scheme puts bars on the surface colour; text is
+ * on-background, on the primary surface on-surface (on-primary for a light scheme), accent text
+ * on-secondary.
+ */
+export function buildTheme(recipe: ThemeRecipe): ThemeConfig {
+  const { scheme } = recipe;
+  const dark = scheme.brightness === 'dark';
+  const barColor = dark ? scheme.surface : scheme.primary;
+  const onBar = dark ? scheme.onSurface : scheme.onPrimary;
+  const icon = (color: number): IconStyle => ({ color, opacity: 1.0, size: recipe.iconSize });
+  return {
+    colorScheme: scheme,
+    appBarColor: barColor,
+    primarySurfaceColor: barColor,
+    scaffoldBackgroundColor: scheme.background,
+    canvasColor: scheme.background,
+    cardColor: scheme.surface,
+    dividerColor: withOpacity(scheme.onSurface, 0.12),
+    accentColor: scheme.secondary,
+    typography: 'material2018',
+    textTheme: textTheme(recipe.face, recipe.sizes, scheme.onBackground),
+    primaryTextTheme: textTheme(recipe.face, recipe.sizes, onBar),
+    accentTextTheme: textTheme(recipe.face, recipe.sizes, scheme.onSecondary),
+    iconTheme: icon(scheme.onBackground),
+    primaryIconTheme: icon(onBar),
+    cardTheme: recipe.card,
+    ...(recipe.appBar ? { appBarTheme: recipe.appBar } : {}),
+  };
+}

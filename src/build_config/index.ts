@@ -1,0 +1,72 @@
+import { lazyRecord, once, type AppDescriptor } from '../app/descriptor';
+import type { DrawerConfig, DrawerItem } from '../app/model';
+import { activityEntries, DASHBOARD_ROUTE } from './activities';
+import { deploymentSettings as s } from './deploymentSettings';
+import { appTheme } from './themes';
+
+function drawer(): DrawerConfig {
+  const activities = activityEntries();
+  const byRoute = (route: string) => {
+    const entry = activities.find((e) => e.configuration.route === route);
+    if (!entry) throw new Error(`Configuration error: no activity ${route} for the drawer`);
+    return entry.configuration;
+  };
+  const entries: DrawerItem[] = [
+    { type: 'entry', activity: byRoute(DASHBOARD_ROUTE) },
+    { type: 'separator', height: 10.0, thickness: 1.0, indent: 15.0 },
+    ...activities
+      .slice(0, 8)
+      .map((e): DrawerItem => ({ type: 'entry', activity: e.configuration })),
+  ];
+  return {
+    entries,
+    headerTitle: ' .',
+    headerSubtitle: '',
+    headerImage: 'downloaded_assets/file_1621422109780.png',
+  };
+}
+
+/** This build's configuration: built on first use, the same object on every call. */
+export const createAppDescriptor = once((): AppDescriptor =>
+  lazyRecord<AppDescriptor>({
+    appName: () => '"Lumora"',
+    appVersion: () => '1.01',
+    versionCode: () => 1046,
+    appId: () => s.storePackageId,
+    builderVersion: () => '1.1.2',
+    activities: activityEntries,
+    theme: appTheme,
+    drawer,
+    interstitialUnits: () => [
+      {
+        adUnitId: s.interstitialAdUnitId,
+        scheduler: undefined,
+        ad: undefined,
+        loaded: false,
+        loading: false,
+      },
+    ],
+    bannerUnits: () => [{ manager: undefined, adUnitId: s.bannerAdUnitId }],
+    nativeUnits: () => [{}],
+    interstitialDelay: () => 120000,
+    openCountGate: () => false,
+    startRoute: () => DASHBOARD_ROUTE,
+    adControl: () => ({
+      baseUrl: s.adControlOrigin,
+      appKey: s.adControlAppKey,
+      signingKey: s.adControlSigningKey,
+      enabled: true,
+    }),
+    analyticsUserId: () => '123',
+    ratePrompt: () => ({
+      enabled: true,
+      minimumDays: 1,
+      remindDays: 1,
+      storeId: s.storePackageId,
+      message:
+        "If you enjoy this app, would you mind taking a moment to rate it? It won't take more than a minute. Thanks for your support!",
+    }),
+    pushAppId: () => s.pushAppId,
+    crashReport: () => ({ projectId: '14747', dsn: s.crashReportDsn }),
+  }),
+);

@@ -1,0 +1,71 @@
+import { buildTheme, type ThemeRecipe } from '../app/themeBuilder';
+import { FontResolver } from '../app/fontResolver';
+import { once } from '../app/descriptor';
+import type { ColorScheme, TextRole, ThemeConfig } from '../app/theme';
+
+export const colorScheme: ColorScheme = {
+  primary: 0xfff78477,
+  primaryVariant: 0xfff6522e,
+  secondary: 0xff35be40,
+  secondaryVariant: 0xff289431,
+  surface: 0xff161f1d,
+  background: 0xff02293f,
+  error: 0xffcf6679,
+  onPrimary: 0xff000000,
+  onSecondary: 0xff000000,
+  onSurface: 0xffffffff,
+  onBackground: 0xffffffff,
+  onError: 0xff000000,
+  brightness: 'dark',
+};
+
+const sizes: Record<TextRole, number> = {
+  headline1: 96.0,
+  headline2: 60.0,
+  headline3: 48.0,
+  headline4: 34.0,
+  headline5: 24.0,
+  headline6: 20.0,
+  subtitle1: 16.0,
+  subtitle2: 14.0,
+  bodyText1: 16.0,
+  bodyText2: 14.0,
+  caption: 12.0,
+  button: 14.0,
+  overline: 10.0,
+};
+
+const cardBorder = { radius: 5.0, borderWidth: 1.0, borderStyle: 'solid' as const };
+
+const appRecipe: ThemeRecipe = {
+  scheme: colorScheme,
+  face: { family: 'Roboto', weight: 300, style: 'normal' },
+  sizes,
+  iconSize: 20.0,
+  card: { ...cardBorder, borderColor: 0xff15473a },
+};
+
+export const appTheme = once((): ThemeConfig => buildTheme(appRecipe));
+
+export const dashboardPageTheme = once((): ThemeConfig =>
+  buildTheme({
+    ...appRecipe,
+    appBar: {
+      backgroundColor: 0xff02293f,
+      brightness: 'light',
+      iconStyle: { color: 0xffffffff, opacity: 1.0, size: 34.0 },
+      actionsIconStyle: { color: 0xffffffff, opacity: 1.0, size: 34.0 },
+      titleTextStyle: FontResolver.resolve('Open Sans', {
+        color: 0xffffffff,
+        fontSize: 15.0,
+        fontWeight: 700,
+        fontStyle: 'normal',
+      }),
+    },
+  }),
+);
+
+/** Each feed and website activity holds its own copy. */
+export function contentPageTheme(): ThemeConfig {
+  return buildTheme({ ...appRecipe, card: { ...cardBorder, borderColor: 0xff14b191 } });
+}

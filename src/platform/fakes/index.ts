@@ -1,0 +1,356 @@
+/** In-memory, scriptable stand-ins for every platform facility. They record their calls. */
+import {
+  NetworkError,
+  type AdsSdk,
+  type AnalyticsChannel,
+  type AppLifecycle,
+  type AppRating,
+  type CrashEvent,
+  type CrashReporter,
+  type CrashReporterOptions,
+  type DeviceInfo,
+  type HttpClient,
+  type HttpRequestOptions,
+  type HttpResponse,
+  type InterstitialAdHandle,
+  type InterstitialEvent,
+  type LifecycleState,
+  type OpenedNotification,
+  type OsName,
+  type PermissionStatus,
+  type Permissions,
+  type Platform,
+  type Preferences,
+  type PushSdk,
+  type ShareRequest,
+  type ShareSheet,
+  type UrlLauncher,
+} from '../types';
+
+// ---- HTTP ----
+
+export type FakeRoute =
+  | { status?: number; body: string | Uint8Array; headers?: Record<string, string> }
+  | ((url: string, options?: HttpRequestOptions) => Promise<HttpResponse> | HttpResponse);
+
+/** Answers from a table of URL → reply; unknown URLs fail as the network would. */
+export class FakeHttpClient implements HttpClient {
+  readonly requests: { url: string; options?: HttpRequestOptions }[] = [];
+  private readonly routes = new Map<string, FakeRoute>();
+
+  constructor(routes: Record<string, FakeRoute> = {}) {
+    for (const [url, route] of Object.entries(routes)) this.routes.set(url, route);
+  }
+
+  route(url: string, reply: FakeRoute): this {
+    this.routes.set(url, reply);
+    return this;
+  }
+
+  /** Makes every request to the URL fail as if the device were offline. */
+  offline(url: string): this {
+    return this.route(url, () => Promise.reject(new NetworkError(`Failed host lookup for ${url}`)));
+  }
+
+  async get(url: string, options?: HttpRequestOptions): Promise<HttpResponse> {
+    this.requests.push({ url, options });
+    const route = this.routes.get(url);
+    if (!route) throw new NetworkError(`No route to ${url}`);
+    if (typeof route === 'function') return route(url, options);
+    const body = typeof route.body === 'string' ? new TextEncoder().encode(route.body) : route.body;
+    return { status: route.status ?? 200, headers: route.headers ?? {}, body, url };
+  }
+}
+
+// ---- Ads ----
+
+export class FakeInterstitial implements InterstitialAdHandle {
+  loads = 0;
+  shows = 0;
+  private readonly listeners = new Map<InterstitialEvent, Set<(payload?: unknown) => void>>();
+
+  constructor(readonly adUnitId: string) {}
+
+  load(): void {
+    this.loads += 1;
+  }
+
+  async show(): Promise<void> {
+    this.shows += 1;
+  }
+
+  on(event: InterstitialEvent, listener: (payload?: unknown) => void): () => void {
+    const set = this.listeners.get(event) ?? new Set();
+    set.add(listener);
+    this.listeners.set(event, set);
+    return () => set.delete(listener);
+  }
+
+  /** Fires an SDK event as the ad network would. */
+  emit(event: InterstitialEvent, payload?: unknown): void {
+    for (const l of [...(this.listeners.get(event) ?? [])]) l(payload);
+  }
+}
+
+export class FakeAds implements AdsSdk {
+  initialized = 0;
+  readonly created: FakeInterstitial[] = [];
+
+  async initialize(): Promise<void> {
+    this.initialized += 1;
+  }
+
+  createInterstitial(adUnitId: string): FakeInterstitial {
+    const ad = new FakeInterstitial(adUnitId);
+    this.created.push(ad);
+    return ad;
+  }
+}
+
+// ---- Push ----
+
+export class FakePush implements PushSdk {
+  appId?: string;
+  permissionRequests = 0;
+  private readonly listeners = new Set<(n: OpenedNotification) => void>();
+
+  initialize(appId: string): void {
+    this.appId = appId;
+  }
+
+  async requestPermission(): Promise<boolean> {
+    this.permissionRequests += 1;
+    return true;
+  }
+
+  onNotificationOpened(listener: (n: OpenedNotification) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Simulates the user tapping a notification. */
+  open(notification: OpenedNotification): void {
+    for (const l of [...this.listeners]) l(notification);
+  }
+}
+
+// ---- Crash reports ----
+
+export class FakeCrashReporter implements CrashReporter {
+  options?: CrashReporterOptions;
+  userId?: string;
+  tags: (readonly [string, string])[] = [];
+  readonly captured: unknown[] = [];
+  readonly routes: string[] = [];
+  /** Order of the calls made, for start-up order checks. */
+  readonly calls: string[] = [];
+
+  async init(options: CrashReporterOptions, appRunner: () => void): Promise<void> {
+    this.calls.push('init');
+    this.options = options;
+    appRunner();
+    await Promise.resolve();
+    this.calls.push('init finished');
+  }
+
+  configureScope(userId: string, tags: readonly (readonly [string, string])[]): void {
+    this.calls.push('configureScope');
+    this.userId = userId;
+    this.tags = [...tags];
+  }
+
+  async captureException(error: unknown): Promise<void> {
+    this.calls.push('captureException');
+    this.captured.push(error);
+  }
+
+  recordRoute(routeName: string): void {
+    this.routes.push(routeName);
+  }
+
+  /** Runs the configured before-send hook the way the client would. */
+  beforeSend(event: CrashEvent, hint?: unknown): CrashEvent | null {
+    return this.options ? this.options.beforeSend(event, hint) : event;
+  }
+}
+
+// ---- Analytics ----
+
+export class FakeAnalyticsChannel implements AnalyticsChannel {
+  readonly calls: { channel: string; method: string; args: Readonly<Record<string, unknown>> }[] =
+    [];
+  failWith?: Error;
+
+  async invokeMethod(
+    channel: string,
+    method: string,
+    args: Readonly<Record<string, unknown>>,
+  ): Promise<unknown> {
+    this.calls.push({ channel, method, args });
+    if (this.failWith) throw this.failWith;
+    return undefined;
+  }
+}
+
+// ---- Preferences ----
+
+export class FakePreferences implements Preferences {
+  readonly values = new Map<string, string | boolean | number>();
+  readonly writes: [string, string | boolean | number][] = [];
+
+  constructor(initial: Record<string, string | boolean | number> = {}) {
+    for (const [k, v] of Object.entries(initial)) this.values.set(k, v);
+  }
+
+  private read<T>(key: string, type: 'string' | 'boolean' | 'number'): T | undefined {
+    const v = this.values.get(key);
+    return typeof v === type ? (v as T) : undefined;
+  }
+
+  private write(key: string, value: string | boolean | number): Promise<void> {
+    this.values.set(key, value);
+    this.writes.push([key, value]);
+    return Promise.resolve();
+  }
+
+  async getString(key: string) {
+    return this.read<string>(key, 'string');
+  }
+  setString(key: string, value: string) {
+    return this.write(key, value);
+  }
+  async getBoolean(key: string) {
+    return this.read<boolean>(key, 'boolean');
+  }
+  setBoolean(key: string, value: boolean) {
+    return this.write(key, value);
+  }
+  async getNumber(key: string) {
+    return this.read<number>(key, 'number');
+  }
+  setNumber(key: string, value: number) {
+    return this.write(key, value);
+  }
+}
+
+// ---- Share, URLs, rating ----
+
+export class FakeShareSheet implements ShareSheet {
+  readonly shared: ShareRequest[] = [];
+  failWith?: Error;
+
+  async share(request: ShareRequest): Promise<void> {
+    this.shared.push(request);
+    if (this.failWith) throw this.failWith;
+  }
+}
+
+export class FakeUrlLauncher implements UrlLauncher {
+  readonly opened: string[] = [];
+  /** Schemes that no app on the fake device handles. */
+  readonly unsupported = new Set<string>();
+
+  async canOpen(url: string): Promise<boolean> {
+    const scheme = url.split(':', 1)[0].toLowerCase();
+    return !this.unsupported.has(scheme);
+  }
+
+  async open(url: string): Promise<void> {
+    this.opened.push(url);
+  }
+}
+
+export class FakeAppRating implements AppRating {
+  reviewAvailable = true;
+  reviewRequests = 0;
+  readonly storeOpens: string[] = [];
+
+  async isReviewAvailable(): Promise<boolean> {
+    return this.reviewAvailable;
+  }
+  async requestReview(): Promise<void> {
+    this.reviewRequests += 1;
+  }
+  async openStoreListing(storeId: string): Promise<void> {
+    this.storeOpens.push(storeId);
+  }
+}
+
+// ---- Device, permissions, lifecycle ----
+
+export class FakeDeviceInfo implements DeviceInfo {
+  failWith?: Error;
+  constructor(
+    readonly os: OsName = 'android',
+    public sdkLevel: number | undefined = 34,
+  ) {}
+
+  async androidSdkLevel(): Promise<number | undefined> {
+    if (this.failWith) throw this.failWith;
+    return this.os === 'android' ? this.sdkLevel : undefined;
+  }
+}
+
+export class FakePermissions implements Permissions {
+  readonly statuses = new Map<string, PermissionStatus>();
+  readonly checks: string[] = [];
+  readonly requests: (readonly string[])[] = [];
+
+  async check(permission: string): Promise<PermissionStatus> {
+    this.checks.push(permission);
+    return this.statuses.get(permission) ?? 'granted';
+  }
+
+  async request(
+    permissions: readonly string[],
+  ): Promise<Readonly<Record<string, PermissionStatus>>> {
+    this.requests.push(permissions);
+    return Object.fromEntries(permissions.map((p) => [p, this.statuses.get(p) ?? 'granted']));
+  }
+}
+
+export class FakeLifecycle implements AppLifecycle {
+  private readonly listeners = new Set<(s: LifecycleState) => void>();
+
+  subscribe(listener: (s: LifecycleState) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  emit(state: LifecycleState): void {
+    for (const l of [...this.listeners]) l(state);
+  }
+}
+
+export interface FakePlatform extends Platform {
+  readonly http: FakeHttpClient;
+  readonly ads: FakeAds;
+  readonly push: FakePush;
+  readonly crash: FakeCrashReporter;
+  readonly analytics: FakeAnalyticsChannel;
+  readonly preferences: FakePreferences;
+  readonly share: FakeShareSheet;
+  readonly urls: FakeUrlLauncher;
+  readonly rating: FakeAppRating;
+  readonly device: FakeDeviceInfo;
+  readonly permissions: FakePermissions;
+  readonly lifecycle: FakeLifecycle;
+}
+
+export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
+  return {
+    http: new FakeHttpClient(),
+    ads: new FakeAds(),
+    push: new FakePush(),
+    crash: new FakeCrashReporter(),
+    analytics: new FakeAnalyticsChannel(),
+    preferences: new FakePreferences(),
+    share: new FakeShareSheet(),
+    urls: new FakeUrlLauncher(),
+    rating: new FakeAppRating(),
+    device: new FakeDeviceInfo(),
+    permissions: new FakePermissions(),
+    lifecycle: new FakeLifecycle(),
+    ...overrides,
+  };
+}

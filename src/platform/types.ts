@@ -1,0 +1,214 @@
+/**
+ * The app's view of every outside facility. Logic takes a `Platform` (or one member of it) as
+ * an argument; only the adapters beside this file talk to SDKs.
+ */
+
+// ---- HTTP ----
+
+export interface HttpResponse {
+  readonly status: number;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly body: Uint8Array;
+  /** The final address after redirects. */
+  readonly url: string;
+}
+
+export interface HttpRequestOptions {
+  readonly headers?: Readonly<Record<string, string>>;
+  /** Abort the request after this long (ms). */
+  readonly timeoutMs?: number;
+  /** Fail the request once the body grows past this many bytes. */
+  readonly maxBodyBytes?: number;
+  readonly signal?: AbortSignal;
+}
+
+export interface HttpClient {
+  get(url: string, options?: HttpRequestOptions): Promise<HttpResponse>;
+}
+
+/** The one socket-level failure type of every platform: no connection, DNS, reset, refused. */
+export class NetworkError extends Error {
+  constructor(
+    message: string,
+    override readonly cause?: unknown,
+  ) {
+    super(message);
+    this.name = 'NetworkError';
+  }
+}
+
+/** The request ran out of time. */
+export class HttpTimeoutError extends Error {
+  constructor(
+    readonly url: string,
+    readonly timeoutMs: number,
+  ) {
+    super(`The request to ${url} took longer than ${Math.round(timeoutMs / 1000)} s`);
+    this.name = 'HttpTimeoutError';
+  }
+}
+
+/** The body grew past the allowed size. */
+export class HttpBodyTooLargeError extends Error {
+  constructor(
+    readonly url: string,
+    readonly maxBytes: number,
+  ) {
+    super(`The response from ${url} is larger than ${maxBytes} bytes`);
+    this.name = 'HttpBodyTooLargeError';
+  }
+}
+
+// ---- Ads ----
+
+export type InterstitialEvent = 'loaded' | 'error' | 'opened' | 'clicked' | 'closed';
+
+export interface InterstitialAdHandle {
+  load(): void;
+  show(): Promise<void>;
+  /** Returns a function that removes the listener. */
+  on(event: InterstitialEvent, listener: (payload?: unknown) => void): () => void;
+}
+
+export interface AdsSdk {
+  initialize(): Promise<void>;
+  createInterstitial(adUnitId: string): InterstitialAdHandle;
+}
+
+// ---- Push ----
+
+export interface OpenedNotification {
+  readonly launchUrl?: string;
+  readonly additionalData?: Readonly<Record<string, unknown>>;
+}
+
+export interface PushSdk {
+  initialize(appId: string): void;
+  requestPermission(): Promise<boolean>;
+  onNotificationOpened(listener: (notification: OpenedNotification) => void): () => void;
+}
+
+// ---- Crash reports ----
+
+export interface CrashEvent {
+  tags?: Record<string, string>;
+  [key: string]: unknown;
+}
+
+export type BeforeSend = (event: CrashEvent, hint?: unknown) => CrashEvent | null;
+
+export interface CrashReporterOptions {
+  readonly dsn: string;
+  readonly release: string;
+  readonly beforeSend: BeforeSend;
+}
+
+export interface CrashReporter {
+  /** Applies the options, runs `appRunner`, and resolves when initialisation has finished. */
+  init(options: CrashReporterOptions, appRunner: () => void): Promise<void>;
+  configureScope(userId: string, tags: readonly (readonly [string, string])[]): void;
+  /** Resolves once the client has taken the report. */
+  captureException(error: unknown): Promise<void>;
+  /** Records a route change as a breadcrumb. */
+  recordRoute(routeName: string, previous?: string): void;
+}
+
+// ---- Analytics ----
+
+export interface AnalyticsChannel {
+  invokeMethod(
+    channel: string,
+    method: string,
+    args: Readonly<Record<string, unknown>>,
+  ): Promise<unknown>;
+}
+
+// ---- Preferences ----
+
+export interface Preferences {
+  getString(key: string): Promise<string | undefined>;
+  setString(key: string, value: string): Promise<void>;
+  getBoolean(key: string): Promise<boolean | undefined>;
+  setBoolean(key: string, value: boolean): Promise<void>;
+  getNumber(key: string): Promise<number | undefined>;
+  setNumber(key: string, value: number): Promise<void>;
+}
+
+// ---- Share sheet ----
+
+export interface ShareRequest {
+  readonly text: string;
+  readonly subject: string;
+  readonly title: string;
+  readonly mimeType: string;
+  readonly anchor?: {
+    readonly x: number;
+    readonly y: number;
+    readonly width: number;
+    readonly height: number;
+  };
+}
+
+export interface ShareSheet {
+  share(request: ShareRequest): Promise<void>;
+}
+
+// ---- URL launcher ----
+
+export interface UrlLauncher {
+  canOpen(url: string): Promise<boolean>;
+  open(url: string): Promise<void>;
+}
+
+// ---- App rating ----
+
+export interface AppRating {
+  /** Whether the platform's native review request can be shown. */
+  isReviewAvailable(): Promise<boolean>;
+  requestReview(): Promise<void>;
+  openStoreListing(storeId: string): Promise<void>;
+}
+
+// ---- Device info ----
+
+export type OsName = 'android' | 'ios' | 'web';
+
+export interface DeviceInfo {
+  readonly os: OsName;
+  /** The Android SDK level; undefined elsewhere. */
+  androidSdkLevel(): Promise<number | undefined>;
+}
+
+// ---- Permissions ----
+
+export type PermissionStatus =
+  'granted' | 'denied' | 'restricted' | 'permanentlyDenied' | 'limited';
+
+export interface Permissions {
+  check(permission: string): Promise<PermissionStatus>;
+  request(permissions: readonly string[]): Promise<Readonly<Record<string, PermissionStatus>>>;
+}
+
+// ---- Lifecycle ----
+
+export type LifecycleState = 'paused' | 'resumed';
+
+export interface AppLifecycle {
+  subscribe(listener: (state: LifecycleState) => void): () => void;
+}
+
+/** Everything outside the app, in one bundle that start-up builds and tests replace. */
+export interface Platform {
+  readonly http: HttpClient;
+  readonly ads: AdsSdk;
+  readonly push: PushSdk;
+  readonly crash: CrashReporter;
+  readonly analytics: AnalyticsChannel;
+  readonly preferences: Preferences;
+  readonly share: ShareSheet;
+  readonly urls: UrlLauncher;
+  readonly rating: AppRating;
+  readonly device: DeviceInfo;
+  readonly permissions: Permissions;
+  readonly lifecycle: AppLifecycle;
+}
