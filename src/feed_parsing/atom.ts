@@ -1,0 +1,193 @@
+import { strictInt } from './convert';
+import { parseFeedDate } from './dates';
+import { readMediaFields } from './media';
+import type {
+  AtomCategoryInfo,
+  AtomDocument,
+  AtomEntry,
+  AtomLinkInfo,
+  AtomPersonInfo,
+} from './models';
+import { FeedArgumentError } from './rss';
+import { childText, parseXml, type XmlElement } from './xml';
+
+/** @throws FeedFormatError when `length` is present but not a decimal integer. */
+function readLink(el: XmlElement): AtomLinkInfo {
+  const a = el.attributes;
+  return {
+    href: a.href,
+    rel: a.rel,
+    type: a.type,
+    title: a.title,
+    hreflang: a.hreflang,
+    length: a.length === undefined ? 0 : strictInt(a.length),
+  };
+}
+
+function readPerson(el: XmlElement): AtomPersonInfo {
+  return { name: childText(el, 'name'), uri: childText(el, 'uri'), email: childText(el, 'email') };
+}
+
+function readCategory(el: XmlElement): AtomCategoryInfo {
+  return { term: el.attributes.term, scheme: el.attributes.scheme, label: el.attributes.label };
+}
+
+function readEntry(el: XmlElement): AtomEntry {
+  let id: XmlElement | undefined;
+  let title: XmlElement | undefined;
+  let updated: XmlElement | undefined;
+  let source: XmlElement | undefined;
+  let published: XmlElement | undefined;
+  let content: XmlElement | undefined;
+  let summary: XmlElement | undefined;
+  let rights: XmlElement | undefined;
+  const authors: AtomPersonInfo[] = [];
+  const links: AtomLinkInfo[] = [];
+  const categories: AtomCategoryInfo[] = [];
+  const contributors: AtomPersonInfo[] = [];
+  for (const c of el.children) {
+    switch (c.name) {
+      case 'id':
+        id ??= c;
+        break;
+      case 'title':
+        title ??= c;
+        break;
+      case 'updated':
+        updated ??= c;
+        break;
+      case 'author':
+        authors.push(readPerson(c));
+        break;
+      case 'link':
+        links.push(readLink(c));
+        break;
+      case 'category':
+        categories.push(readCategory(c));
+        break;
+      case 'contributor':
+        contributors.push(readPerson(c));
+        break;
+      case 'source':
+        source ??= c;
+        break;
+      case 'published':
+        published ??= c;
+        break;
+      case 'content':
+        content ??= c;
+        break;
+      case 'summary':
+        summary ??= c;
+        break;
+      case 'rights':
+        rights ??= c;
+        break;
+    }
+  }
+  return {
+    id: id?.text,
+    title: title?.text,
+    updated: parseFeedDate(updated?.text),
+    authors,
+    links,
+    categories,
+    contributors,
+    source: source && {
+      id: childText(source, 'id'),
+      title: childText(source, 'title'),
+      updated: childText(source, 'updated'),
+    },
+    published: published?.text,
+    content: content?.text,
+    summary: summary?.text,
+    rights: rights?.text,
+    media: readMediaFields(el),
+  };
+}
+
+/**
+ * Reads an Atom document (root `feed`, without prefix).
+ * @throws the XML parser's error when the text is not well-formed XML;
+ *   FeedArgumentError "feed not found"; FeedFormatError for a link `length`
+ *   that is not a decimal integer.
+ */
+export function parseAtomDocument(text: string): AtomDocument {
+  const feed = parseXml(text);
+  if (feed.name !== 'feed') throw new FeedArgumentError('feed not found');
+  let id: XmlElement | undefined;
+  let title: XmlElement | undefined;
+  let updated: XmlElement | undefined;
+  let generator: XmlElement | undefined;
+  let icon: XmlElement | undefined;
+  let logo: XmlElement | undefined;
+  let rights: XmlElement | undefined;
+  let subtitle: XmlElement | undefined;
+  const items: AtomEntry[] = [];
+  const links: AtomLinkInfo[] = [];
+  const authors: AtomPersonInfo[] = [];
+  const contributors: AtomPersonInfo[] = [];
+  const categories: AtomCategoryInfo[] = [];
+  for (const c of feed.children) {
+    switch (c.name) {
+      case 'id':
+        id ??= c;
+        break;
+      case 'title':
+        title ??= c;
+        break;
+      case 'updated':
+        updated ??= c;
+        break;
+      case 'entry':
+        items.push(readEntry(c));
+        break;
+      case 'link':
+        links.push(readLink(c));
+        break;
+      case 'author':
+        authors.push(readPerson(c));
+        break;
+      case 'contributor':
+        contributors.push(readPerson(c));
+        break;
+      case 'category':
+        categories.push(readCategory(c));
+        break;
+      case 'generator':
+        generator ??= c;
+        break;
+      case 'icon':
+        icon ??= c;
+        break;
+      case 'logo':
+        logo ??= c;
+        break;
+      case 'rights':
+        rights ??= c;
+        break;
+      case 'subtitle':
+        subtitle ??= c;
+        break;
+    }
+  }
+  return {
+    id: id?.text,
+    title: title?.text,
+    updated: parseFeedDate(updated?.text),
+    items,
+    links,
+    authors,
+    contributors,
+    categories,
+    generator: generator && {
+      uri: generator.attributes.uri,
+      version: generator.attributes.version,
+      value: generator.text,
+    },
+    icon: icon?.text,
+    logo: logo?.text,
+    rights: rights?.text,
+    subtitle: subtitle?.text,
+  };
+}

@@ -1,0 +1,59 @@
+import { FeedFormatError } from './dates';
+
+function isSpace(c: number): boolean {
+  // ASCII whitespace, then the rest of what String.prototype.trim removes.
+  return c === 32 || (c >= 9 && c <= 13) || (c > 127 && /\s/.test(String.fromCharCode(c)));
+}
+
+/** A decimal integer with optional sign, surrounding whitespace ignored; absent otherwise. */
+function readInteger(text: string): number | undefined {
+  let start = 0;
+  let end = text.length;
+  while (start < end && isSpace(text.charCodeAt(start))) start++;
+  while (end > start && isSpace(text.charCodeAt(end - 1))) end--;
+  let i = start;
+  const sign = text.charCodeAt(i);
+  if (sign === 43 || sign === 45) i++;
+  if (i === end) return undefined;
+  for (let j = i; j < end; j++) {
+    const c = text.charCodeAt(j);
+    if (c < 48 || c > 57) return undefined;
+  }
+  const value = Number(text.slice(start, end));
+  // Beyond 2^53 the digits would no longer be the number written.
+  // `+ 0` turns "-0" into 0.
+  return Number.isSafeInteger(value) ? value + 0 : undefined;
+}
+
+/**
+ * Lenient integer: absent when the text is not a decimal integer. A missing
+ * text gives `fallback`, the value of the field's default text.
+ */
+export function lenientInt(text: string | undefined, fallback?: number): number | undefined {
+  return text === undefined ? fallback : readInteger(text);
+}
+
+const DECIMAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
+
+/** Lenient decimal, with the same rules as `lenientInt`. */
+export function lenientDecimal(text: string | undefined, fallback?: number): number | undefined {
+  if (text === undefined) return fallback;
+  return DECIMAL.test(text) ? Number(text) : undefined;
+}
+
+/**
+ * Strict decimal integer, surrounding whitespace ignored.
+ * @throws FeedFormatError when the text is not one.
+ */
+export function strictInt(text: string): number {
+  const value = readInteger(text);
+  if (value === undefined) throw new FeedFormatError(`Invalid integer: ${text}`);
+  return value;
+}
+
+/** True when the text, trimmed and lower-cased, is "yes" or "true". */
+export function flag(text: string | undefined): boolean {
+  if (text === undefined) return false;
+  const t = text.trim().toLowerCase();
+  return t === 'yes' || t === 'true';
+}

@@ -1,0 +1,179 @@
+/** A text that is not in the format a strict reading requires. */
+export class FeedFormatError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'FormatError';
+  }
+}
+
+const MONTHS = ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec'];
+const WEEKDAYS = ['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun'];
+
+const RFC822_PATTERN = 'EEE, dd MMM yyyy HH:mm:ss Z';
+
+/** A pattern field (letter with its count) or one literal character (count 0). */
+interface PatternPart {
+  readonly letter: string;
+  readonly count: number;
+}
+
+function tokenize(pattern: string): PatternPart[] {
+  const parts: PatternPart[] = [];
+  for (let i = 0; i < pattern.length;) {
+    const letter = pattern[i];
+    let j = i + 1;
+    if (/[A-Za-z]/.test(letter)) {
+      while (j < pattern.length && pattern[j] === letter) j++;
+      parts.push({ letter, count: j - i });
+    } else {
+      parts.push({ letter, count: 0 });
+    }
+    i = j;
+  }
+  return parts;
+}
+
+// The pattern cut to each length a text can have; longer texts use the whole pattern.
+const CUT_PATTERNS: PatternPart[][] = Array.from({ length: RFC822_PATTERN.length + 1 }, (_, n) =>
+  tokenize(RFC822_PATTERN.slice(0, n)),
+);
+
+function isLeap(y: number): boolean {
+  return (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0;
+}
+
+function daysInMonth(y: number, month: number): number {
+  return month === 2
+    ? isLeap(y)
+      ? 29
+      : 28
+    : [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1];
+}
+
+function validFields(y: number, mo: number, d: number, h: number, mi: number, s: number): boolean {
+  return mo >= 1 && mo <= 12 && d >= 1 && d <= daysInMonth(y, mo) && h <= 23 && mi <= 59 && s <= 59;
+}
+
+/** Local wall-clock time; years 0 to 99 stay as written. */
+function localDate(
+  y: number,
+  mo: number,
+  d: number,
+  h: number,
+  mi: number,
+  s: number,
+  ms: number,
+): Date | undefined {
+  const date = new Date(2000, 0, 1);
+  date.setFullYear(y, mo - 1, d);
+  date.setHours(h, mi, s, ms);
+  return Number.isNaN(date.getTime()) ? undefined : date;
+}
+
+function readDigits(text: string, pos: number): number {
+  let end = pos;
+  while (end < text.length) {
+    const c = text.charCodeAt(end);
+    if (c < 48 || c > 57) break;
+    end++;
+  }
+  return end;
+}
+
+function matchName(text: string, pos: number, names: readonly string[]): number {
+  const word = text.slice(pos, pos + 3).toLowerCase();
+  return names.indexOf(word);
+}
+
+/** The RFC 822 reading; absent when the text does not match. */
+function readRfc822(text: string): Date | undefined {
+  const parts = CUT_PATTERNS[Math.min(text.length, RFC822_PATTERN.length)];
+  let year: number | undefined;
+  let month = 1;
+  let day = 1;
+  let hour = 0;
+  let minute = 0;
+  let second = 0;
+  let pos = 0;
+  for (const { letter, count } of parts) {
+    if (count === 0) {
+      if (text[pos] !== letter) return undefined;
+      pos++;
+      continue;
+    }
+    if (letter === 'Z') continue; // the zone is not applied
+    if (letter === 'E') {
+      if (matchName(text, pos, WEEKDAYS) < 0) return undefined;
+      pos += 3;
+      continue;
+    }
+    if (letter === 'M' && count >= 3) {
+      const m = matchName(text, pos, MONTHS);
+      if (m < 0) return undefined;
+      month = m + 1;
+      pos += 3;
+      continue;
+    }
+    const end = readDigits(text, pos);
+    if (end === pos) return undefined;
+    const value = Number(text.slice(pos, end));
+    pos = end;
+    if (letter === 'd') day = value;
+    else if (letter === 'M') month = value;
+    else if (letter === 'y') year = value;
+    else if (letter === 'H') hour = value;
+    else if (letter === 'm') minute = value;
+    else if (letter === 's') second = value;
+  }
+  // A text too short to reach the year names no calendar date.
+  if (year === undefined || !validFields(year, month, day, hour, minute, second)) return undefined;
+  return localDate(year, month, day, hour, minute, second, 0);
+}
+
+const ISO_8601 =
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
+
+function readIso8601(text: string): Date | undefined {
+  const m = ISO_8601.exec(text);
+  if (m === null) return undefined;
+  const year = Number(m[1]);
+  const month = Number(m[2]);
+  const day = Number(m[3]);
+  const hour = m[4] === undefined ? 0 : Number(m[4]);
+  const minute = m[5] === undefined ? 0 : Number(m[5]);
+  const second = m[6] === undefined ? 0 : Number(m[6]);
+  const ms = m[7] === undefined ? 0 : Number(m[7].slice(0, 3).padEnd(3, '0'));
+  if (!validFields(year, month, day, hour, minute, second)) return undefined;
+  if (m[8] === undefined) return localDate(year, month, day, hour, minute, second, ms);
+  let offsetMinutes = 0;
+  if (m[9] !== undefined) {
+    const zh = Number(m[10]);
+    const zm = m[11] === undefined ? 0 : Number(m[11]);
+    if (zh > 23 || zm > 59) return undefined;
+    offsetMinutes = (m[9] === '-' ? -1 : 1) * (zh * 60 + zm);
+  }
+  const date = new Date(0);
+  date.setUTCFullYear(year, month - 1, day);
+  date.setUTCHours(hour, minute - offsetMinutes, second, ms);
+  return Number.isNaN(date.getTime()) ? undefined : date;
+}
+
+/**
+ * Strict ISO 8601 reading. A text with a zone gives that instant; without a
+ * zone, the wall-clock time in local time.
+ * @throws FeedFormatError when the text is not such a date.
+ */
+export function parseIsoDate(text: string): Date {
+  const date = readIso8601(text);
+  if (date === undefined) throw new FeedFormatError(`Invalid date format: ${text}`);
+  return date;
+}
+
+/**
+ * Reads a feed date: the RFC 822 pattern first (zone ignored, local
+ * wall-clock time), then strict ISO 8601. Never throws.
+ */
+export function parseFeedDate(text: string | undefined): Date | undefined {
+  if (text === undefined) return undefined;
+  return readRfc822(text) ?? readIso8601(text);
+}
