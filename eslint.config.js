@@ -14,7 +14,10 @@ const SDKS = [
   'expo-clipboard',
   '@react-native-async-storage/async-storage',
 ];
-const sdkRule = { group: SDKS, message: 'Outside SDKs are reached only through src/platform adapters.' };
+const sdkRule = {
+  group: SDKS,
+  message: 'Outside SDKs are reached only through src/platform adapters.',
+};
 const features = ['dashboard', 'feeds', 'web', 'about', 'ads', 'services'];
 
 module.exports = defineConfig([
@@ -26,7 +29,10 @@ module.exports = defineConfig([
   {
     rules: {
       '@typescript-eslint/no-require-imports': 'off',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
     },
   },
   {
@@ -41,7 +47,10 @@ module.exports = defineConfig([
         'error',
         {
           patterns: [
-            { group: ['react', 'react-*', 'react-native', 'react-native-*', 'expo', 'expo-*', '@*'], message: 'feed_parsing is pure TypeScript.' },
+            {
+              group: ['react', 'react-*', 'react-native', 'react-native-*', 'expo', 'expo-*', '@*'],
+              message: 'feed_parsing is pure TypeScript.',
+            },
             { group: ['../*'], message: 'feed_parsing imports nothing of the app.' },
           ],
         },
@@ -57,7 +66,10 @@ module.exports = defineConfig([
         {
           patterns: [
             sdkRule,
-            { group: features.map((f) => `../${f}/*`), message: 'app/ reaches features only through the screen builders of build_config.' },
+            {
+              group: features.map((f) => `../${f}/*`),
+              message: 'app/ reaches features only through the screen builders of build_config.',
+            },
           ],
         },
       ],
@@ -65,11 +77,25 @@ module.exports = defineConfig([
   },
   {
     files: ['src/platform/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**/*.native.ts', 'src/platform/**/*.web.ts', 'src/platform/**/*.native.tsx', 'src/platform/**/*.web.tsx', 'src/platform/**/*.test.{ts,tsx}'],
+    ignores: [
+      'src/platform/**/*.native.ts',
+      'src/platform/**/*.web.ts',
+      'src/platform/**/*.native.tsx',
+      'src/platform/**/*.web.tsx',
+      'src/platform/**/*.test.{ts,tsx}',
+    ],
     rules: { 'no-restricted-imports': ['error', { patterns: [sdkRule] }] },
   },
   {
     files: ['demo/**', 'e2e/**', 'bench/**', 'scripts/**', '*.config.js', '.ci/**'],
-    languageOptions: { globals: { require: 'readonly', module: 'writable', process: 'readonly', __dirname: 'readonly', console: 'readonly' } },
+    languageOptions: {
+      globals: {
+        require: 'readonly',
+        module: 'writable',
+        process: 'readonly',
+        __dirname: 'readonly',
+        console: 'readonly',
+      },
+    },
   },
 ]);

@@ -107,8 +107,8 @@ export interface CrashReporter {
   /** Applies the options, runs `appRunner`, and resolves when initialisation has finished. */
   init(options: CrashReporterOptions, appRunner: () => void): Promise<void>;
   configureScope(userId: string, tags: readonly (readonly [string, string])[]): void;
-  /** Resolves once the client has taken the report. */
-  captureException(error: unknown): Promise<void>;
+  /** Resolves once the client has taken the report. A text hint becomes the "activity" tag. */
+  captureException(error: unknown, hint?: string): Promise<void>;
   /** Records a route change as a breadcrumb. */
   recordRoute(routeName: string, previous?: string): void;
 }

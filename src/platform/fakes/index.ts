@@ -159,9 +159,12 @@ export class FakeCrashReporter implements CrashReporter {
     this.tags = [...tags];
   }
 
-  async captureException(error: unknown): Promise<void> {
+  readonly hints: (string | undefined)[] = [];
+
+  async captureException(error: unknown, hint?: string): Promise<void> {
     this.calls.push('captureException');
     this.captured.push(error);
+    this.hints.push(hint);
   }
 
   recordRoute(routeName: string): void {

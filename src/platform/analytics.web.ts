@@ -1,0 +1,6 @@
+import type { AnalyticsChannel } from './types';
+
+/** Analytics is a native module: nothing on the web. */
+export function createAnalyticsChannel(): AnalyticsChannel {
+  return { invokeMethod: () => Promise.resolve(undefined) };
+}
