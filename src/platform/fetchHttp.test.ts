@@ -1,0 +1,134 @@
+/**
+ * @jest-environment node
+ */
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { InvalidUrlError, createFetchHttpClient } from './fetchHttp';
+import { HttpBodyTooLargeError, HttpTimeoutError, NetworkError } from './types';
+
+type Handler = (req: http.IncomingMessage, res: http.ServerResponse) => void;
+
+const routes: Record<string, Handler> = {
+  '/feed': (_req, res) => {
+    res.writeHead(404, { 'Content-Type': 'application/rss+xml', 'X-Demo': 'yes' });
+    res.end('<rss/>');
+  },
+  '/moved': (_req, res) => {
+    res.writeHead(301, { Location: '/feed' });
+    res.end();
+  },
+  '/headers': (req, res) => res.end(JSON.stringify(req.headers)),
+  // Never answers: only the client's own time limit can end this request.
+  '/hang': () => undefined,
+  // Sends its headers, then stalls in the middle of the body.
+  '/stall': (_req, res) => {
+    res.writeHead(200, { 'Content-Type': 'text/plain' });
+    res.write('partial');
+  },
+  '/declared-big': (_req, res) => {
+    res.writeHead(200, { 'Content-Length': String(4096) });
+    res.end(Buffer.alloc(4096, 0x61));
+  },
+  // No Content-Length: the size is only known while the body streams in, and it never ends.
+  '/endless': (_req, res) => {
+    res.writeHead(200, { 'Content-Type': 'application/octet-stream' });
+    const chunk = Buffer.alloc(1024, 0x62);
+    const timer = setInterval(() => res.write(chunk), 1);
+    res.on('close', () => clearInterval(timer));
+  },
+  '/exact': (_req, res) => res.end(Buffer.alloc(1024, 0x63)),
+};
+
+let server: http.Server;
+let base: string;
+
+beforeAll(async () => {
+  server = http.createServer((req, res) => {
+    const handler = routes[new URL(req.url ?? '/', 'http://x').pathname];
+    if (handler) handler(req, res);
+    else res.writeHead(500).end();
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise((resolve) => server.close(resolve));
+});
+
+// The test set-up replaces `fetch` with the app runtime's native one; this is Node's own.
+const nodeFetch: typeof fetch =
+  (globalThis as { originalfetch?: typeof fetch }).originalfetch ?? globalThis.fetch;
+const client = createFetchHttpClient({ fetch: nodeFetch });
+
+describe('fetch HTTP client', () => {
+  test('hands back any status with its body, headers and final address after a redirect', async () => {
+    const response = await client.get(`${base}/moved`);
+    expect(response.status).toBe(404);
+    expect(new TextDecoder().decode(response.body)).toBe('<rss/>');
+    expect(response.headers['x-demo']).toBe('yes');
+    expect(response.url).toBe(`${base}/feed`);
+  });
+
+  test('sends exactly the headers it is given', async () => {
+    const response = await client.get(`${base}/headers`, { headers: { 'X-Asked': '1' } });
+    const sent = JSON.parse(new TextDecoder().decode(response.body));
+    expect(sent['x-asked']).toBe('1');
+  });
+
+  test('a body exactly at the cap is accepted', async () => {
+    const response = await client.get(`${base}/exact`, { maxBodyBytes: 1024 });
+    expect(response.body.byteLength).toBe(1024);
+  });
+
+  test.each([
+    ['no reply at all', '/hang'],
+    ['a body that stalls', '/stall'],
+  ])('the time limit ends %s', async (_name, path) => {
+    await expect(client.get(`${base}${path}`, { timeoutMs: 50 })).rejects.toBeInstanceOf(
+      HttpTimeoutError,
+    );
+  });
+
+  test.each([
+    ['a declared length over the cap', '/declared-big'],
+    ['an undeclared body that grows past the cap', '/endless'],
+  ])('the body cap rejects %s', async (_name, path) => {
+    await expect(client.get(`${base}${path}`, { maxBodyBytes: 2048 })).rejects.toBeInstanceOf(
+      HttpBodyTooLargeError,
+    );
+  });
+
+  test('a refused connection is a NetworkError', async () => {
+    const closed = http.createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise((resolve) => closed.close(resolve));
+    await expect(client.get(`http://127.0.0.1:${port}/`)).rejects.toBeInstanceOf(NetworkError);
+  });
+
+  test.each(['not a url', 'ftp://host/x', 'https://', 'https://host/a b', '/relative'])(
+    '%j is refused as an address, not reported as a network failure',
+    async (url) => {
+      await expect(client.get(url)).rejects.toBeInstanceOf(InvalidUrlError);
+    },
+  );
+
+  test("the caller's signal aborts the request", async () => {
+    const controller = new AbortController();
+    const pending = client.get(`${base}/hang`, { signal: controller.signal });
+    controller.abort();
+    await expect(pending).rejects.toMatchObject({ name: 'AbortError' });
+  });
+
+  test('the demo rewrite applies before the request is sent', async () => {
+    const routed = createFetchHttpClient({
+      fetch: nodeFetch,
+      rewriteUrl: (url) => url.replace('https://votd.lumora.example', base),
+    });
+    const response = await routed.get('https://votd.lumora.example/feed');
+    expect(response.status).toBe(404);
+  });
+});
