@@ -1,0 +1,76 @@
+import type { ShareSheet } from './types';
+
+type ShareNavigator = Pick<Navigator, 'share' | 'canShare' | 'clipboard'>;
+
+const NOTICE_MS = 2500;
+
+/**
+ * The browser's share sheet where there is one; elsewhere the text goes to the clipboard and a
+ * short notice says so. The browser calls run inside the tap that started them, as both need a
+ * user gesture.
+ */
+export function createShareSheet(
+  nav: Partial<ShareNavigator> | undefined = globalThis.navigator,
+  notify: (message: string) => void = showNotice,
+): ShareSheet {
+  return {
+    async share(request) {
+      const data: ShareData = { title: request.subject, text: request.text };
+      if (nav?.share && (!nav.canShare || nav.canShare(data))) {
+        try {
+          await nav.share(data);
+          return;
+        } catch (error) {
+          // The user closed the sheet: nothing failed.
+          if (isAbort(error)) return;
+          // Otherwise (no user gesture left, data refused) the clipboard still serves.
+          if (!nav.clipboard?.writeText) throw error;
+        }
+      }
+      if (!nav?.clipboard?.writeText) {
+        throw new Error('Neither a share sheet nor a clipboard is available');
+      }
+      await nav.clipboard.writeText(request.text);
+      notify('Link copied to the clipboard');
+    },
+  };
+}
+
+function isAbort(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && (error as Error).name === 'AbortError';
+}
+
+let noticeTimer: ReturnType<typeof setTimeout> | undefined;
+
+/** A small snackbar at the foot of the page, announced to screen readers. */
+function showNotice(message: string): void {
+  if (typeof document === 'undefined') return;
+  let node = document.getElementById('share-notice');
+  if (!node) {
+    node = document.createElement('div');
+    node.id = 'share-notice';
+    node.setAttribute('role', 'status');
+    Object.assign(node.style, {
+      position: 'fixed',
+      left: '50%',
+      bottom: '24px',
+      transform: 'translateX(-50%)',
+      maxWidth: '90vw',
+      padding: '14px 20px',
+      borderRadius: '4px',
+      background: '#323232',
+      color: '#ffffff',
+      font: '14px Roboto, system-ui, sans-serif',
+      boxShadow: '0 3px 5px rgba(0,0,0,0.3)',
+      zIndex: '10000',
+      pointerEvents: 'none',
+    } satisfies Partial<CSSStyleDeclaration>);
+    document.body.appendChild(node);
+  }
+  node.textContent = message;
+  node.style.display = 'block';
+  if (noticeTimer) clearTimeout(noticeTimer);
+  noticeTimer = setTimeout(() => {
+    if (node) node.style.display = 'none';
+  }, NOTICE_MS);
+}
