@@ -33,7 +33,6 @@ const HTTP_URL = /^https?:\/\/[^\s/?#@]+(?:@[^\s/?#@]+)?(?:[/?#][^\s]*)?$/i;
 /** Fails for anything but an absolute http(s) address, before any socket is opened. */
 export function checkHttpUrl(url: string): void {
   // Control characters and spaces are never part of a sendable address.
-  // eslint-disable-next-line no-control-regex
   if (!HTTP_URL.test(url) || /[\u0000-\u0020\u007f]/.test(url)) throw new InvalidUrlError(url);
 }
 
