@@ -1,11 +1,12 @@
 /** The app's one log: written in development builds, capturable in tests. Never pass secrets. */
 type Sink = (line: string) => void;
 
+// Taken before start-up silences the console's debug printing.
+// eslint-disable-next-line no-console
+const consoleLog = console.log.bind(console);
+
 const devSink: Sink = (line) => {
-  if (typeof __DEV__ !== 'undefined' && __DEV__) {
-    // eslint-disable-next-line no-console
-    console.log(line);
-  }
+  if (typeof __DEV__ !== 'undefined' && __DEV__) consoleLog(line);
 };
 
 let sink: Sink = devSink;
@@ -21,4 +22,13 @@ export function captureDebugLog(collect: Sink): () => void {
   return () => {
     sink = previous;
   };
+}
+
+/**
+ * Replaces the toolkit's debug printing (console.log and console.debug) by a function that does
+ * nothing, so neither the app's nor a library's debug output reaches the device log.
+ */
+export function silenceDebugPrint(target: Pick<Console, 'log' | 'debug'> = console): void {
+  target.log = () => undefined;
+  target.debug = () => undefined;
 }

@@ -1,0 +1,87 @@
+#!/usr/bin/env node
+/**
+ * `npm test`: every Jest test, then the browser tests against a fresh web export. Ends with one
+ * line "N passed, N failed" (", N skipped") over both runners; exits non-zero on any failure.
+ */
+const { execFileSync, spawnSync } = require('child_process');
+const fs = require('fs');
+const os = require('os');
+const path = require('path');
+
+const root = path.resolve(__dirname, '..');
+const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'lumora-test-'));
+
+function which(name) {
+  try {
+    return execFileSync('which', [name], {
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'ignore'],
+    }).trim();
+  } catch {
+    return '';
+  }
+}
+
+function ensureChromium() {
+  if (process.env.CHROMIUM_PATH || which('chromium') || which('chromium-browser')) return;
+  const command = 'apt-get update && apt-get install -y chromium';
+  if (process.getuid?.() === 0) {
+    console.log('Chromium is missing: installing it with apt…');
+    const r = spawnSync('sh', ['-c', `${command} >/dev/null`], { stdio: 'inherit' });
+    if (r.status === 0 && which('chromium')) return;
+  }
+  console.error(`The browser tests need Chromium. Install it with:\n\n  sudo ${command}\n`);
+  process.exit(2);
+}
+
+const totals = { passed: 0, failed: 0, skipped: 0 };
+let failedRun = false;
+
+// ---- Jest ----
+const jestJson = path.join(tmp, 'jest.json');
+const jest = spawnSync(
+  process.execPath,
+  [
+    require.resolve('jest/bin/jest'),
+    '--json',
+    `--outputFile=${jestJson}`,
+    ...process.argv.slice(2),
+  ],
+  { cwd: root, stdio: 'inherit' },
+);
+if (fs.existsSync(jestJson)) {
+  const r = JSON.parse(fs.readFileSync(jestJson, 'utf8'));
+  totals.passed += r.numPassedTests;
+  totals.failed += r.numFailedTests;
+  totals.skipped += r.numPendingTests + r.numTodoTests;
+  // A suite that fails to load counts as a failure even with no test inside it.
+  if (r.numRuntimeErrorTestSuites > 0) totals.failed += r.numRuntimeErrorTestSuites;
+}
+if (jest.status !== 0) failedRun = true;
+
+// ---- Browser tests ----
+ensureChromium();
+const tap = path.join(tmp, 'e2e.tap');
+const e2e = spawnSync(
+  process.execPath,
+  [
+    path.join(root, 'e2e', 'run.js'),
+    '--test-reporter=spec',
+    '--test-reporter-destination=stdout',
+    '--test-reporter=tap',
+    `--test-reporter-destination=${tap}`,
+  ],
+  { cwd: root, stdio: 'inherit' },
+);
+if (fs.existsSync(tap)) {
+  const text = fs.readFileSync(tap, 'utf8');
+  const count = (name) => Number((new RegExp(`^# ${name} (\\d+)$`, 'm').exec(text) || [])[1] || 0);
+  totals.passed += count('pass');
+  totals.failed += count('fail') + count('cancelled');
+  totals.skipped += count('skipped') + count('todo');
+}
+if (e2e.status !== 0) failedRun = true;
+if (failedRun && totals.failed === 0) totals.failed = 1;
+
+console.log(`\n${totals.passed} passed, ${totals.failed} failed, ${totals.skipped} skipped`);
+process.exit(failedRun || totals.failed > 0 ? 1 : 0);

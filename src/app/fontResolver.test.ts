@@ -1,0 +1,59 @@
+import { FONT_FAMILIES, FontResolver, faceKey, setWebFontLoader } from './fontResolver';
+
+describe('FontResolver.resolve', () => {
+  const requests: string[] = [];
+  beforeAll(() => setWebFontLoader({ request: (_f, _w, _i, key) => requests.push(key) }));
+
+  test.each([
+    ['Open Sans', 700, 'normal', 'OpenSans_700Bold'],
+    ['Open Sans', 400, 'normal', 'OpenSans_400Regular'],
+    ['Roboto', 300, 'normal', 'Roboto_300Light'],
+    ['Roboto', 300, 'italic', 'Roboto_300Light_Italic'],
+  ] as const)(
+    '%s %d %s gives the face %s with the base style kept',
+    (family, weight, style, key) => {
+      const out = FontResolver.resolve(family, {
+        color: 0xffffffff,
+        fontSize: 15,
+        fontWeight: weight,
+        fontStyle: style,
+      });
+      expect(out).toEqual({
+        color: 0xffffffff,
+        fontSize: 15,
+        fontWeight: weight,
+        fontStyle: style,
+        familyName: family,
+        fontFamily: key,
+      });
+      expect(requests).toContain(key);
+    },
+  );
+
+  test.each(['open sans', 'ROBOTO', 'Open  Sans', ' Roboto', 'Nonexistent Family'])(
+    '"%s" is not found',
+    (name) => {
+      expect(() => FontResolver.resolve(name, {})).toThrow(
+        new Error("No font family by name '" + name + "' was found."),
+      );
+    },
+  );
+
+  test('the table is in character-code order and holds the families the build needs', () => {
+    const names = FONT_FAMILIES.map((f) => f.name);
+    expect([...names].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))).toEqual(names);
+    expect(names.slice(-4)).toEqual([
+      'Zeyada',
+      'Zhi Mang Xing',
+      'Zilla Slab',
+      'Zilla Slab Highlight',
+    ]);
+    for (const n of ['ABeeZee', 'Open Sans', 'Roboto', 'Roboto Condensed', 'Roboto Mono']) {
+      expect(names).toContain(n);
+    }
+  });
+
+  test('face keys round odd weights to the nearest hundred', () => {
+    expect(faceKey('Zilla Slab', 650, false)).toBe('ZillaSlab_700Bold');
+  });
+});

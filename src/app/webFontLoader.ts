@@ -1,0 +1,33 @@
+import * as Font from 'expo-font';
+
+import { debugLog } from './debugLog';
+import { setWebFontLoader } from './fontResolver';
+
+type FontSources = Readonly<Record<string, Font.FontSource>>;
+
+/**
+ * Bundled faces load from the package at once; any other face is fetched from the web-font
+ * service the first time a style asks for it. Until a face arrives, text shows in the system font.
+ */
+export function installWebFontLoader(bundled: FontSources, fetchCss: typeof fetch = fetch): void {
+  const requested = new Set<string>();
+  Font.loadAsync(bundled as Record<string, Font.FontSource>).catch((e: unknown) =>
+    debugLog(`Bundled fonts failed to load: ${String(e)}`),
+  );
+  for (const key of Object.keys(bundled)) requested.add(key);
+  setWebFontLoader({
+    request(family, weight, italic, faceKey) {
+      if (requested.has(faceKey)) return;
+      requested.add(faceKey);
+      const query = `${encodeURIComponent(family)}:ital,wght@${italic ? 1 : 0},${weight}`;
+      fetchCss(`https://fonts.googleapis.com/css2?family=${query}`)
+        .then((r) => r.text())
+        .then((css) => {
+          const url = /url\((https:[^)]+)\)/.exec(css)?.[1];
+          if (!url) throw new Error(`no font file for ${family} ${weight}`);
+          return Font.loadAsync({ [faceKey]: url });
+        })
+        .catch((e: unknown) => debugLog(`Font ${faceKey} could not be loaded: ${String(e)}`));
+    },
+  });
+}

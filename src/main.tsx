@@ -1,0 +1,57 @@
+/**
+ * The composition root: builds the platform bundle and the services, fills the start-up slots
+ * and attaches the app shell.
+ */
+import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
+import { OpenSans_400Regular } from '@expo-google-fonts/open-sans/400Regular';
+import { OpenSans_700Bold } from '@expo-google-fonts/open-sans/700Bold';
+import React from 'react';
+
+import { AppShell } from './app/AppShell';
+import { installGuardedZone } from './app/guardedZone';
+import { ActivityLauncher } from './app/launcher';
+import { setRoot } from './app/RootHost';
+import { startApp } from './app/startup';
+import { silenceDebugPrint } from './app/debugLog';
+import { installWebFontLoader } from './app/webFontLoader';
+import { createAppDescriptor } from './build_config';
+import { createPlatform } from './platform/createPlatform';
+import { pageBuilders, screenBuilders } from './screens';
+import {
+  configureCrashScope,
+  crashReporterOptions,
+  sendAnalyticsUser,
+} from './services/crashReporting';
+
+/** Families this build uses, bundled so they work offline. */
+const BUNDLED_FONTS = { Roboto_300Light, OpenSans_400Regular, OpenSans_700Bold };
+
+export function main(): Promise<unknown> {
+  const platform = createPlatform();
+  const launcher = new ActivityLauncher(platform.permissions);
+  installWebFontLoader(BUNDLED_FONTS);
+  return startApp({
+    platform,
+    launcher,
+    silenceDebugPrint,
+    buildDescriptor: createAppDescriptor,
+    installZone: installGuardedZone,
+    crashOptions: crashReporterOptions,
+    configureScope: (d) => configureCrashScope(platform.crash, d),
+    // Filled by the ad machinery; nothing to set up yet.
+    adSetup: () => Promise.resolve(),
+    attachRoot: (descriptor) =>
+      setRoot(
+        <AppShell
+          descriptor={descriptor}
+          services={{ platform, launcher }}
+          builders={screenBuilders}
+          pages={pageBuilders}
+          onInit={() => {
+            // Rate prompt, then push notifications: their slots are filled by their own modules.
+          }}
+        />,
+      ),
+    analyticsUser: (d) => sendAnalyticsUser(platform.analytics, d),
+  });
+}

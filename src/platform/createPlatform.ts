@@ -1,0 +1,33 @@
+import { createAds } from './ads';
+import { createAnalyticsChannel } from './analytics';
+import { createCrashReporter } from './crashReporter';
+import { createDeviceInfo } from './device';
+import { installFetchRouting } from './fetchRouting';
+import { createHttpClient } from './http';
+import { createLifecycle } from './lifecycle';
+import { createPermissions } from './permissions';
+import { createPreferences } from './preferences';
+import { createPush } from './push';
+import { createAppRating } from './rating';
+import { createShareSheet } from './share';
+import type { Platform } from './types';
+import { createUrlLauncher } from './urls';
+
+/** The real adapters of the platform the app runs on (each import resolves per platform). */
+export function createPlatform(): Platform {
+  installFetchRouting();
+  return {
+    http: createHttpClient(),
+    ads: createAds(),
+    push: createPush(),
+    crash: createCrashReporter(),
+    analytics: createAnalyticsChannel(),
+    preferences: createPreferences(),
+    share: createShareSheet(),
+    urls: createUrlLauncher(),
+    rating: createAppRating(),
+    device: createDeviceInfo(),
+    permissions: createPermissions(),
+    lifecycle: createLifecycle(),
+  };
+}

@@ -1,0 +1,2 @@
+/** Phones reach the configured hosts directly. */
+export function installFetchRouting(): void {}
