@@ -4,7 +4,10 @@ const ORIGIN = 'http://127.0.0.1:8080';
 
 describe('routeForWeb', () => {
   test.each([
-    ['https://votd.lumora.example/hl-devos-votd', `${ORIGIN}/_demo/votd.lumora.example/hl-devos-votd`],
+    [
+      'https://votd.lumora.example/hl-devos-votd',
+      `${ORIGIN}/_demo/votd.lumora.example/hl-devos-votd`,
+    ],
     ['http://podcast.lumora.example/rss', `${ORIGIN}/_demo/podcast.lumora.example/rss`],
     ['https://hymns.lumora.example', `${ORIGIN}/_demo/hymns.lumora.example/`],
     ['https://hymns.lumora.example?x=1', `${ORIGIN}/_demo/hymns.lumora.example/?x=1`],
@@ -17,7 +20,9 @@ describe('routeForWeb', () => {
   });
 
   test('leaves addresses alone without a page origin', () => {
-    expect(routeForWeb('https://votd.lumora.example/x', undefined)).toBe('https://votd.lumora.example/x');
+    expect(routeForWeb('https://votd.lumora.example/x', undefined)).toBe(
+      'https://votd.lumora.example/x',
+    );
   });
 
   test('maps a demo path back to its configured address', () => {

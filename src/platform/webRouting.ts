@@ -14,7 +14,10 @@ export function routeForWeb(url: string, origin: string | undefined = currentOri
 }
 
 /** The configured address that a demo path stands for (the inverse of `routeForWeb`). */
-export function configuredAddressFor(url: string, origin: string | undefined = currentOrigin()): string {
+export function configuredAddressFor(
+  url: string,
+  origin: string | undefined = currentOrigin(),
+): string {
   if (!origin || !url.startsWith(`${origin}/_demo/`)) return url;
   const rest = url.slice(origin.length + '/_demo/'.length);
   const slash = rest.indexOf('/');
