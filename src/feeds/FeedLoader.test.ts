@@ -1,0 +1,238 @@
+import { captureDebugLog } from '../app/debugLog';
+import { FakeHttpClient } from '../platform/fakes';
+import { HttpBodyTooLargeError, HttpTimeoutError, NetworkError } from '../platform/types';
+import {
+  FEED_MAX_BODY_BYTES,
+  FEED_REQUEST_TIMEOUT_MS,
+  FeedLoader,
+  type FeedListItem,
+} from './FeedLoader';
+import { InvalidUtf8Error } from './strictUtf8';
+import { FEED_URL, atom, atomEntry, feedConfig, rss, rssItem, rssOf } from './testFeeds';
+
+function loaderWith(...replies: (string | Uint8Array | Error)[]) {
+  const http = new FakeHttpClient().route(FEED_URL, async () => {
+    const reply = replies.length > 1 ? replies.shift()! : replies[0];
+    if (reply instanceof Error) throw reply;
+    const body = typeof reply === 'string' ? new TextEncoder().encode(reply) : reply;
+    return { status: 200, headers: {}, body, url: FEED_URL };
+  });
+  return { loader: new FeedLoader(feedConfig(), http), http };
+}
+
+const titles = (items: readonly FeedListItem[]) => items.map((i) => i.title);
+
+let log: string[];
+let restoreLog: () => void;
+beforeEach(() => {
+  log = [];
+  restoreLog = captureDebugLog((line) => log.push(line));
+});
+afterEach(() => restoreLog());
+
+describe('FeedLoader.load', () => {
+  test('reads the body whatever the status, sending no headers of its own', async () => {
+    const http = new FakeHttpClient().route(FEED_URL, { status: 404, body: rssOf(2) });
+    const items = await new FeedLoader(feedConfig(), http).load();
+    expect(titles(items)).toEqual(['Entry 1', 'Entry 2']);
+    expect(http.requests[0].options?.headers).toBeUndefined();
+  });
+
+  test('asks the client for its time limit and body cap', async () => {
+    const { loader, http } = loaderWith(rssOf(1));
+    await loader.load();
+    expect(http.requests[0].options).toMatchObject({
+      timeoutMs: FEED_REQUEST_TIMEOUT_MS,
+      maxBodyBytes: FEED_MAX_BODY_BYTES,
+    });
+    expect(FEED_REQUEST_TIMEOUT_MS).toBe(30_000);
+    expect(FEED_MAX_BODY_BYTES).toBe(20 * 1024 * 1024);
+  });
+
+  test('maps an RSS entry in document order with its link, title and date', async () => {
+    const { loader } = loaderWith(rssOf(3));
+    const items = await loader.load();
+    expect(titles(items)).toEqual(['Entry 1', 'Entry 2', 'Entry 3']);
+    expect(items[0]).toEqual({
+      link: 'https://votd.lumora.example/e/1',
+      imageUrl: undefined,
+      title: 'Entry 1',
+      date: new Date(2003, 11, 13, 18, 30, 2),
+    });
+  });
+
+  test.each([
+    [
+      'the first of two media:content urls, even with a podcast image',
+      `<media:content url="https://i.example/1.jpg"/><media:content url="https://i.example/2.jpg"/>
+       <itunes:image href="https://i.example/pod.jpg"/>`,
+      'https://i.example/1.jpg',
+    ],
+    [
+      'none when the first media:content has no url, even with a podcast image',
+      `<media:content medium="image"/><media:content url="https://i.example/2.jpg"/>
+       <itunes:image href="https://i.example/pod.jpg"/>`,
+      undefined,
+    ],
+    [
+      'the podcast image without media:content',
+      '<itunes:image href="https://i.example/pod.jpg"/>',
+      'https://i.example/pod.jpg',
+    ],
+    ['none for an empty podcast image href', '<itunes:image href=""/>', undefined],
+    ['none for a podcast image without href', '<itunes:image/>', undefined],
+    [
+      'not a media:content inside media:group',
+      `<media:group><media:content url="https://i.example/g.jpg"/></media:group>
+       <itunes:image href="https://i.example/pod.jpg"/>`,
+      'https://i.example/pod.jpg',
+    ],
+    [
+      'not a thumbnail, an enclosure or an image in the HTML',
+      `<media:thumbnail url="https://i.example/t.jpg"/>
+       <enclosure url="https://i.example/e.jpg" type="image/jpeg" length="1"/>
+       <description>&lt;img src="https://i.example/h.jpg"&gt;</description>`,
+      undefined,
+    ],
+  ])('image: %s', async (_name, extra, expected) => {
+    const { loader } = loaderWith(rss(rssItem(1, extra)));
+    const [item] = await loader.load();
+    expect(item.imageUrl).toBe(expected);
+  });
+
+  test('an RSS channel without items tries Atom, which fails with "feed not found"', async () => {
+    const { loader } = loaderWith(rss(''));
+    await expect(loader.load()).rejects.toThrow('feed not found');
+  });
+
+  test('a document that is not RSS is read as Atom, with the RSS error logged', async () => {
+    const { loader } = loaderWith(
+      atom(atomEntry('<title>First</title><link href="https://u.example/1"/>')),
+    );
+    expect(titles(await loader.load())).toEqual(['First']);
+    expect(log).toEqual([expect.stringContaining('not a rss feed')]);
+  });
+
+  test('broken XML after a good RSS load gives back the earlier entries', async () => {
+    const { loader } = loaderWith(rssOf(2), '<rss><channel><item>', rssOf(1, 7));
+    const first = await loader.load();
+    expect(await loader.load()).toEqual(first);
+    expect(log).toHaveLength(1);
+    expect(titles(await loader.load())).toEqual(['Entry 7']);
+  });
+
+  test('broken XML on the first load fails with the XML error', async () => {
+    const { loader } = loaderWith('<rss><channel><item>');
+    await expect(loader.load()).rejects.toThrow();
+  });
+
+  test('after an RSS load, an Atom document is not read: the RSS entries come back', async () => {
+    const { loader } = loaderWith(rssOf(2), atom(atomEntry('<title>Atom</title>')));
+    await loader.load();
+    expect(titles(await loader.load())).toEqual(['Entry 1', 'Entry 2']);
+  });
+
+  test('an RSS channel without items after a good load reads Atom and keeps the RSS entries', async () => {
+    const { loader } = loaderWith(rssOf(2), rss(''), 'not xml');
+    await loader.load();
+    await expect(loader.load()).rejects.toThrow('feed not found');
+    // The failed RSS read that follows still finds the first load's entries.
+    expect(titles(await loader.load())).toEqual(['Entry 1', 'Entry 2']);
+  });
+
+  test('two reloads of a ten-entry feed each give exactly its ten entries', async () => {
+    const { loader } = loaderWith(rssOf(10), rssOf(10), rssOf(10, 11));
+    const first = await loader.load();
+    const second = await loader.load();
+    expect(second).toHaveLength(10);
+    expect(titles(second)).toEqual(titles(first));
+    const third = await loader.load();
+    expect(titles(third)[0]).toBe('Entry 11');
+    // A list handed out earlier is not rewritten by a later load.
+    expect(titles(first)[0]).toBe('Entry 1');
+  });
+
+  test('two loads at once each give the document they read', async () => {
+    const { loader } = loaderWith(rssOf(3), rssOf(10));
+    const [a, b] = await Promise.all([loader.load(), loader.load()]);
+    expect([a.length, b.length]).toEqual([3, 10]);
+  });
+
+  test.each([
+    [
+      'the first link whatever its rel',
+      '<link rel="enclosure" href="https://u.example/a.mp3"/><link rel="alternate" href="https://u.example/page"/>',
+      { link: 'https://u.example/a.mp3' },
+    ],
+    [
+      'a self link',
+      '<link rel="self" href="https://u.example/self"/>',
+      { link: 'https://u.example/self' },
+    ],
+    ['no link', '<title>T</title>', { link: undefined, title: 'T' }],
+    [
+      'published in UTC',
+      '<published>2003-12-13T18:30:02Z</published>',
+      { date: new Date(Date.UTC(2003, 11, 13, 18, 30, 2)) },
+    ],
+    ['no published', '<title>T</title>', { date: undefined }],
+  ])('Atom entry with %s', async (_name, body, expected) => {
+    const { loader } = loaderWith(atom(atomEntry(body)));
+    const [item] = await loader.load();
+    expect(item).toMatchObject(expected);
+    expect(item.imageUrl).toBeUndefined();
+  });
+
+  test('an Atom document without entries is an empty list', async () => {
+    const { loader } = loaderWith(atom(''));
+    expect(await loader.load()).toEqual([]);
+  });
+
+  test.each([
+    ['an unreadable published date', atom(atomEntry('<published>13/12/2003</published>'))],
+    [
+      'a link with a malformed length',
+      atom(atomEntry('<link href="https://u.example/x" length="big"/>')),
+    ],
+  ])('an Atom entry with %s fails the load', async (_name, doc) => {
+    const { loader } = loaderWith(doc);
+    await expect(loader.load()).rejects.toThrow();
+  });
+
+  test('an Atom read leaves the RSS entries untouched', async () => {
+    const { loader } = loaderWith(atom(atomEntry('<title>A</title>')));
+    await loader.load();
+    expect(loader.items).toEqual([]);
+  });
+
+  test('a Latin-1 body fails the load, whatever it declares', async () => {
+    const latin1 = Uint8Array.from(
+      `<?xml version="1.0" encoding="ISO-8859-1"?><rss version="2.0"><channel><item><title>Caf\u00e9</title></item></channel></rss>`,
+      (c) => c.charCodeAt(0),
+    );
+    const { loader } = loaderWith(latin1);
+    await expect(loader.load()).rejects.toBeInstanceOf(InvalidUtf8Error);
+  });
+
+  test.each([
+    ['a network failure', new NetworkError('offline')],
+    ['the time limit', new HttpTimeoutError(FEED_URL, FEED_REQUEST_TIMEOUT_MS)],
+    ['the size cap', new HttpBodyTooLargeError(FEED_URL, FEED_MAX_BODY_BYTES)],
+  ])("the client's error for %s fails the load as it is", async (_name, error) => {
+    const { loader } = loaderWith(rssOf(2), error);
+    await loader.load();
+    await expect(loader.load()).rejects.toBe(error);
+  });
+
+  test('close aborts a download that is still running', async () => {
+    let signal: AbortSignal | undefined;
+    const http = new FakeHttpClient().route(FEED_URL, (_url, options) => {
+      signal = options?.signal;
+      return new Promise(() => undefined);
+    });
+    const loader = new FeedLoader(feedConfig(), http);
+    void loader.load();
+    loader.close();
+    expect(signal?.aborted).toBe(true);
+  });
+});
