@@ -4,15 +4,17 @@
  */
 import React from 'react';
 
+import { AboutScreen } from './about/AboutScreen';
 import { ActivityPage } from './app/ActivityPage';
 import type { PageBuilders } from './app/AppShell';
 import type { ScreenBuilders } from './app/registry';
+import { DashboardScreen } from './dashboard/DashboardScreen';
 
 export const screenBuilders: ScreenBuilders = {
-  dashboard: (config) => <ActivityPage config={config} />,
+  dashboard: (config) => <DashboardScreen config={config} />,
   feed: (config) => <ActivityPage config={config} />,
   website: (config) => <ActivityPage config={config} />,
-  about: (config) => <ActivityPage config={config} />,
+  about: (config) => <AboutScreen config={config} />,
 };
 
 export const pageBuilders: PageBuilders = {};

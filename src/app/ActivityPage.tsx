@@ -1,36 +1,123 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { createContext, useContext, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ThemeProvider } from 'react-native-paper';
 
-import type { ActivityConfig } from './model';
+import { DrawerFrame } from './AppDrawer';
+import { CrossFade } from './CrossFade';
+import type { ActivityConfig, PageContext } from './model';
+import { usePageContext } from './navigation';
+import { paperTheme } from './paperTheme';
 import { useAppDescriptor } from './registry';
-import { argb, textStyleToRN } from './theme';
+import { SearchResultsModel, type SearchResultsState } from './searchResults';
+import { useAppServices } from './services';
+import { useHolderState } from './stateHolder';
+import { argb, pageBackground, type ThemeConfig } from './theme';
+import { TopBar } from './TopBar';
 
-/** The common page frame: background, top bar and the page content below. */
-export function ActivityPage(props: { config: ActivityConfig; children?: React.ReactNode }) {
+const PageThemeContext = createContext<ThemeConfig | null>(null);
+
+/** The theme of the page being drawn, for content inside the frame. */
+export function usePageTheme(): ThemeConfig {
+  const page = useContext(PageThemeContext);
   const descriptor = useAppDescriptor();
-  const theme = props.config.pageTheme ?? descriptor.theme;
+  return page ?? descriptor.theme;
+}
+
+/** The theme of a page: its own, or the app's. */
+export function themeOf(config: ActivityConfig, appTheme: ThemeConfig): ThemeConfig {
+  return config.pageTheme ?? appTheme;
+}
+
+/** Runs the post-frame check once after every build of the calling page. */
+export function useAfterFrame(context: PageContext): void {
+  const { afterFrame } = useAppServices();
+  useEffect(() => {
+    if (!afterFrame) return undefined;
+    const id = requestAnimationFrame(() => afterFrame(context));
+    return () => cancelAnimationFrame(id);
+  });
+}
+
+/**
+ * The page context of a page that may carry a drawer: its navigator and the drawer's state.
+ * `closeDrawer` closes it as part of the same update as a following push.
+ */
+export function useDrawerPage() {
+  const base = usePageContext();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const context = useMemo<PageContext>(
+    () => ({ ...base, closeDrawer: () => setDrawerOpen(false) }),
+    [base],
+  );
+  return { context, drawerOpen, setDrawerOpen };
+}
+
+/** What takes the page body's place while a search result is held. */
+export type SearchResultsView = (
+  state: SearchResultsState,
+  context: PageContext,
+) => React.ReactNode;
+
+/**
+ * The common page frame: the page-theme background, the drawer for navigation type "drawer",
+ * the top bar, and the content, which cross-fades with the search result view.
+ */
+export function ActivityPage(props: {
+  config: ActivityConfig;
+  children?: React.ReactNode;
+  /** The search result view; none until the page has a search. */
+  renderSearchResults?: SearchResultsView;
+}) {
+  const { config } = props;
+  const descriptor = useAppDescriptor();
+  const theme = themeOf(config, descriptor.theme);
+  const { context, drawerOpen, setDrawerOpen } = useDrawerPage();
+  const [searchResults] = useState(() => new SearchResultsModel());
+  const search = useHolderState(searchResults);
+  const hasDrawer = config.navigationType === 'drawer';
+  const paper = useMemo(() => paperTheme(theme), [theme]);
+  useAfterFrame(context);
+
+  const showResults = search.kind === 'result' && props.renderSearchResults !== undefined;
   return (
-    <View
-      testID={`page-${props.config.route}`}
-      style={[styles.page, { backgroundColor: argb(theme.scaffoldBackgroundColor) }]}
-    >
-      <View
-        style={[
-          styles.bar,
-          { backgroundColor: argb(theme.appBarTheme?.backgroundColor ?? theme.appBarColor) },
-        ]}
-      >
-        <Text accessibilityRole="header" style={textStyleToRN(theme.primaryTextTheme.headline6)}>
-          {props.config.title}
-        </Text>
-      </View>
-      <View style={styles.body}>{props.children}</View>
-    </View>
+    <PageThemeContext.Provider value={theme}>
+      <ThemeProvider theme={paper}>
+        <View
+          testID={`page-${config.route}`}
+          style={[styles.page, { backgroundColor: argb(pageBackground(theme)) }]}
+        >
+          <DrawerFrame
+            enabled={hasDrawer}
+            open={drawerOpen}
+            onOpen={() => setDrawerOpen(true)}
+            onClose={() => setDrawerOpen(false)}
+            context={context}
+            theme={theme}
+          >
+            <View style={styles.page}>
+              <TopBar
+                title={config.title}
+                navigationType={config.navigationType}
+                hasDrawer={hasDrawer}
+                drawerOpen={drawerOpen}
+                onOpenDrawer={() => setDrawerOpen(true)}
+                actions={config.actions}
+                context={context}
+                theme={theme}
+              />
+              <CrossFade
+                showOverlay={showResults}
+                body={props.children}
+                overlay={showResults ? props.renderSearchResults?.(search, context) : undefined}
+              />
+            </View>
+          </DrawerFrame>
+        </View>
+      </ThemeProvider>
+    </PageThemeContext.Provider>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { height: 56, justifyContent: 'center', paddingHorizontal: 16 },
-  body: { flex: 1 },
 });

@@ -1,0 +1,58 @@
+import React, { useEffect, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Platform,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+export const CROSS_FADE_MS = 200;
+
+/**
+ * Fades between the page body and an overlay that lies on it, aligned at the top. The body
+ * stays mounted underneath, so it comes back as it was.
+ */
+export function CrossFade(props: {
+  showOverlay: boolean;
+  body: React.ReactNode;
+  overlay?: React.ReactNode;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const { showOverlay } = props;
+  const [progress] = useState(() => new Animated.Value(showOverlay ? 1 : 0));
+  useEffect(() => {
+    Animated.timing(progress, {
+      toValue: showOverlay ? 1 : 0,
+      duration: CROSS_FADE_MS,
+      easing: Easing.linear,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }, [progress, showOverlay]);
+  const [bodyOpacity] = useState(() =>
+    progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
+  );
+  return (
+    <View style={[styles.frame, props.style]}>
+      <Animated.View
+        style={[styles.frame, { opacity: bodyOpacity }]}
+        pointerEvents={showOverlay ? 'none' : 'auto'}
+        importantForAccessibility={showOverlay ? 'no-hide-descendants' : 'auto'}
+      >
+        {props.body}
+      </Animated.View>
+      {props.overlay !== undefined && (
+        <Animated.View
+          style={[StyleSheet.absoluteFill, { opacity: progress }]}
+          pointerEvents={showOverlay ? 'auto' : 'none'}
+        >
+          {props.overlay}
+        </Animated.View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ frame: { flex: 1 } });

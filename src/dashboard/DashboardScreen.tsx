@@ -1,0 +1,155 @@
+import { useFocusEffect } from '@react-navigation/native';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { ThemeProvider } from 'react-native-paper';
+
+import { themeOf, useAfterFrame, useDrawerPage, type SearchResultsView } from '../app/ActivityPage';
+import { DrawerFrame } from '../app/AppDrawer';
+import { CrossFade } from '../app/CrossFade';
+import type { DashboardConfig, DashboardTile } from '../app/model';
+import { paperTheme } from '../app/paperTheme';
+import { useAppDescriptor } from '../app/registry';
+import { SearchResultsModel } from '../app/searchResults';
+import { useAppServices } from '../app/services';
+import { useHolderState } from '../app/stateHolder';
+import { argb, type ThemeConfig } from '../app/theme';
+import { TopBar } from '../app/TopBar';
+import { layoutStaggered } from './staggeredGrid';
+import { TileCard } from './TileCard';
+import { dashboardTiles } from './tiles';
+
+const GRID_COLUMNS = 4;
+const SCROLLED_ELEVATION = 4;
+
+/** The home screen: a top bar that scrolls away with a staggered grid of activity tiles. */
+export function DashboardScreen(props: {
+  config: DashboardConfig;
+  /** The search result view; none until the dashboard has a search. */
+  renderSearchResults?: SearchResultsView;
+}) {
+  const { config } = props;
+  const descriptor = useAppDescriptor();
+  const { launcher } = useAppServices();
+  const theme = themeOf(config, descriptor.theme);
+  const tiles = dashboardTiles(config, descriptor);
+  const { context, drawerOpen, setDrawerOpen } = useDrawerPage();
+  const [searchResults] = useState(() => new SearchResultsModel());
+  const search = useHolderState(searchResults);
+  const [scrolled, setScrolled] = useState(false);
+  const paper = useMemo(() => paperTheme(theme), [theme]);
+  const hasDrawer = config.navigationType === 'drawer';
+  useAfterFrame(context);
+  const showResults = search.kind === 'result' && props.renderSearchResults !== undefined;
+
+  // The scroll position lives as long as the page, and comes back when the page is shown again.
+  const scroller = useRef<ScrollView>(null);
+  const offset = useRef(0);
+  useFocusEffect(
+    useCallback(() => {
+      if (offset.current > 0) scroller.current?.scrollTo({ y: offset.current, animated: false });
+    }, []),
+  );
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const y = e.nativeEvent.contentOffset.y;
+    offset.current = Math.max(0, y);
+    setScrolled(y > 0);
+  };
+
+  return (
+    <ThemeProvider theme={paper}>
+      <View
+        testID={`page-${config.route}`}
+        style={[styles.page, { backgroundColor: argb(theme.scaffoldBackgroundColor) }]}
+      >
+        <DrawerFrame
+          enabled={hasDrawer}
+          open={drawerOpen}
+          onOpen={() => setDrawerOpen(true)}
+          onClose={() => setDrawerOpen(false)}
+          context={context}
+          theme={theme}
+        >
+          <ScrollView
+            ref={scroller}
+            testID="dashboard-scroll"
+            style={styles.page}
+            contentContainerStyle={styles.content}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            // iOS behaviour everywhere: bounce at the ends, no overscroll glow.
+            bounces
+            alwaysBounceVertical
+            overScrollMode="never"
+          >
+            <TopBar
+              title={config.title}
+              navigationType={config.navigationType}
+              hasDrawer={hasDrawer}
+              drawerOpen={drawerOpen}
+              onOpenDrawer={() => setDrawerOpen(true)}
+              actions={config.actions}
+              context={context}
+              theme={theme}
+              elevation={scrolled ? SCROLLED_ELEVATION : 0}
+            />
+            <CrossFade
+              showOverlay={showResults}
+              overlay={showResults ? props.renderSearchResults?.(search, context) : undefined}
+              body={
+                <TileGrid
+                  tiles={tiles}
+                  theme={theme}
+                  onOpen={(tile) => void launcher.open(context, tile.activity)}
+                />
+              }
+            />
+          </ScrollView>
+        </DrawerFrame>
+      </View>
+    </ThemeProvider>
+  );
+}
+
+/** The tiles in a staggered grid of 4 columns with square cells and no spacing. */
+export function TileGrid(props: {
+  tiles: readonly DashboardTile[];
+  theme: ThemeConfig;
+  onOpen: (tile: DashboardTile) => void;
+}) {
+  const window = useWindowDimensions();
+  const [width, setWidth] = useState(window.width);
+  const layout = layoutStaggered(props.tiles, GRID_COLUMNS, width);
+  const onLayout = (e: LayoutChangeEvent) => {
+    const next = e.nativeEvent.layout.width;
+    if (next > 0 && Math.abs(next - width) > 0.5) setWidth(next);
+  };
+  return (
+    <View testID="tile-grid" onLayout={onLayout} style={{ height: layout.height }}>
+      {props.tiles.map((tile, i) => {
+        const r = layout.rects[i];
+        return (
+          <View
+            key={`${tile.activity.route}-${i}`}
+            style={[styles.cell, { left: r.x, top: r.y, width: r.width, height: r.height }]}
+          >
+            <TileCard tile={tile} theme={props.theme} onPress={() => props.onOpen(tile)} />
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { flexGrow: 1 },
+  cell: { position: 'absolute' },
+});
