@@ -2,6 +2,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
+const globals = require('globals');
 
 const SDKS = [
   'react-native-google-mobile-ads',
@@ -37,7 +38,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**'],
+    ignores: ['src/platform/**', 'src/**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', { patterns: [sdkRule] }] },
   },
   {
@@ -76,26 +77,12 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/platform/**/*.{ts,tsx}'],
-    ignores: [
-      'src/platform/**/*.native.ts',
-      'src/platform/**/*.web.ts',
-      'src/platform/**/*.native.tsx',
-      'src/platform/**/*.web.tsx',
-      'src/platform/**/*.test.{ts,tsx}',
-    ],
+    // Adapters may import their SDK; the interfaces and fakes may not.
+    files: ['src/platform/types.ts', 'src/platform/fakes/**', 'src/platform/webRouting.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: [sdkRule] }] },
   },
   {
     files: ['demo/**', 'e2e/**', 'bench/**', 'scripts/**', '*.config.js', '.ci/**'],
-    languageOptions: {
-      globals: {
-        require: 'readonly',
-        module: 'writable',
-        process: 'readonly',
-        __dirname: 'readonly',
-        console: 'readonly',
-      },
-    },
+    languageOptions: { globals: { ...globals.node } },
   },
 ]);

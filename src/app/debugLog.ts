@@ -2,7 +2,6 @@
 type Sink = (line: string) => void;
 
 // Taken before start-up silences the console's debug printing.
-// eslint-disable-next-line no-console
 const consoleLog = console.log.bind(console);
 
 const devSink: Sink = (line) => {

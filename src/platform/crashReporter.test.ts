@@ -2,13 +2,20 @@
  * The crash-report adapter against the real Sentry client: a capturing transport stands in for
  * the network, so the envelope that would be sent can be read.
  */
-jest.unmock('@sentry/react-native');
-
 import * as Sentry from '@sentry/react-native';
 
 import { createAppDescriptor } from '../build_config';
 import { configureCrashScope, crashReporterOptions } from '../services/crashReporting';
 import { createCrashReporter } from './crashReporter';
+
+jest.unmock('@sentry/react-native');
+
+interface CapturedEvent {
+  release?: string;
+  user?: { id?: string };
+  tags: Record<string, string>;
+  exception: { values: { type: string; value: string }[] };
+}
 
 type Envelope = [Record<string, unknown>, [Record<string, unknown>, unknown][]];
 
@@ -23,7 +30,7 @@ const capturingTransport = () => ({
 
 function events() {
   return sent.flatMap(([, items]) =>
-    items.filter(([h]) => h.type === 'event').map(([, payload]) => payload as Record<string, any>),
+    items.filter(([h]) => h.type === 'event').map(([, payload]) => payload as CapturedEvent),
   );
 }
 
