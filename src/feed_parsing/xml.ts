@@ -2,32 +2,40 @@ import { SaxesParser, type SaxesTagPlain } from 'saxes';
 
 import { entityTable } from './doctype';
 
+// Shared by every leaf until its first child arrives, and never written to.
+const NO_CHILDREN: XmlElement[] = [];
+
 /**
- * One element of the compact tree built once per document. `text` already
- * holds every text and CDATA node below the element, in document order, so
- * reading a field's text costs nothing more.
+ * One element of the compact tree built once per document: qualified name and
+ * attributes exactly as written, child elements in document order, and the
+ * text of the whole subtree.
  */
-export interface XmlElement {
-  /** Qualified name exactly as written (prefix, colon, local name). */
-  readonly name: string;
-  /** Attributes by qualified name as written. */
-  readonly attributes: Readonly<Record<string, string>>;
+export class XmlElement {
   /** Child elements in document order. */
-  readonly children: readonly XmlElement[];
-  /** Concatenated text and CDATA of the whole subtree. */
-  readonly text: string;
-}
+  children: XmlElement[] = NO_CHILDREN;
+  /** Range of this subtree's pieces in the document's text log; set at the close tag. */
+  end = 0;
 
-interface MutableElement {
-  name: string;
-  attributes: Record<string, string>;
-  children: MutableElement[];
-  text: string;
-}
+  constructor(
+    /** Qualified name exactly as written (prefix, colon, local name). */
+    readonly name: string,
+    /** Attributes by qualified name as written. */
+    readonly attributes: Readonly<Record<string, string>>,
+    private readonly log: string[],
+    private readonly start: number,
+  ) {}
 
-// Shared by every leaf until its first child arrives; never mutated.
-const NO_CHILDREN: MutableElement[] = [];
-Object.freeze(NO_CHILDREN);
+  /** Every text and CDATA node below this element, joined in document order. */
+  get text(): string {
+    const { start, end, log } = this;
+    // Most elements hold one piece of text or none: no joining needed.
+    if (end - start === 1) return log[start];
+    if (end === start) return '';
+    let text = '';
+    for (let i = start; i < end; i++) text += log[i];
+    return text;
+  }
+}
 
 /**
  * Parses a whole document into its root element. Text that is not well-formed
@@ -37,17 +45,14 @@ Object.freeze(NO_CHILDREN);
 export function parseXml(text: string): XmlElement {
   // One configuration for every document: two in one process make saxes slower.
   const parser = new SaxesParser({ xmlns: false, position: false });
-  const stack: MutableElement[] = [];
-  let current: MutableElement | undefined;
-  let root: MutableElement | undefined;
+  // Every text piece of the document in order; an element's text is a range of it.
+  const log: string[] = [];
+  const stack: XmlElement[] = [];
+  let current: XmlElement | undefined;
+  let root: XmlElement | undefined;
 
   parser.on('opentag', (tag: SaxesTagPlain) => {
-    const node: MutableElement = {
-      name: tag.name,
-      attributes: tag.attributes,
-      children: NO_CHILDREN,
-      text: '',
-    };
+    const node = new XmlElement(tag.name, tag.attributes, log, log.length);
     if (current === undefined) {
       root = node;
     } else {
@@ -58,14 +63,11 @@ export function parseXml(text: string): XmlElement {
     current = node;
   });
   parser.on('closetag', () => {
-    const done = current as MutableElement;
+    (current as XmlElement).end = log.length;
     current = stack.pop();
-    // Handing the subtree's text up keeps document order: the parent already
-    // holds the text written before this child.
-    if (current !== undefined && done.text.length !== 0) current.text += done.text;
   });
   const onText = (t: string): void => {
-    if (current !== undefined) current.text += t;
+    if (current !== undefined) log.push(t);
   };
   parser.on('text', onText);
   parser.on('cdata', onText);
@@ -77,7 +79,7 @@ export function parseXml(text: string): XmlElement {
 
   parser.write(text).close();
   // close() fails on a document without a root element.
-  return root as MutableElement;
+  return root as XmlElement;
 }
 
 /** First direct child with the given qualified name. */
