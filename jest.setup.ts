@@ -93,3 +93,9 @@ jest.mock('@sentry/react-native', () => {
     })),
   };
 });
+
+// Without native metrics the provider renders nothing; the package's mock gives fixed insets.
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
