@@ -3,8 +3,6 @@ import { HttpTimeoutError, NetworkError } from '../platform/types';
 import type { FeedListItem } from './FeedLoader';
 import {
   FeedScreenController,
-  StateHolder,
-  sameFeedState,
   type FeedScreenState,
   type FeedSource,
 } from './FeedScreenController';
@@ -38,7 +36,7 @@ function setUp() {
   const source = new ScriptedSource();
   const controller = new FeedScreenController(source);
   const seen: FeedScreenState[] = [];
-  controller.subscribe((s) => seen.push(s));
+  controller.subscribe(() => seen.push(controller.state));
   return { source, controller, seen };
 }
 
@@ -188,23 +186,5 @@ describe('FeedScreenController', () => {
     expect(controller.lastItems).toEqual([]);
     expect(source.closed).toBe(1);
     expect(log).toEqual([]);
-  });
-});
-
-describe('StateHolder', () => {
-  test('announces a state only when its kind or content differ', () => {
-    const holder = new StateHolder<FeedScreenState>({ kind: 'initial' }, sameFeedState);
-    const seen: string[] = [];
-    const stop = holder.subscribe((s) => seen.push(s.kind));
-    holder.emit({ kind: 'initial' });
-    holder.emit({ kind: 'failed', title: 'Error', message: 'm' });
-    holder.emit({ kind: 'failed', title: 'Error', message: 'm' });
-    holder.emit({ kind: 'failed', title: 'Network error', message: 'm' });
-    holder.emit({ kind: 'loaded', items: [item(1)] });
-    holder.emit({ kind: 'loaded', items: [{ ...item(1), title: 'Changed' }] });
-    stop();
-    holder.emit({ kind: 'loading' });
-    expect(seen).toEqual(['failed', 'failed', 'loaded', 'loaded']);
-    expect(holder.state.kind).toBe('loading');
   });
 });

@@ -1,7 +1,6 @@
 /** What a feed screen shows, and the loads that move it from one state to the next. */
-import { useSyncExternalStore } from 'react';
-
 import { debugLog } from '../app/debugLog';
+import { StateHolder, useHolderState } from '../app/stateHolder';
 import { NetworkError } from '../platform/types';
 import type { FeedListItem } from './FeedLoader';
 
@@ -32,49 +31,11 @@ function sameItem(a: FeedListItem, b: FeedListItem): boolean {
   );
 }
 
-function sameItems(a: readonly FeedListItem[], b: readonly FeedListItem[]): boolean {
+export function sameItems(a: readonly FeedListItem[], b: readonly FeedListItem[]): boolean {
   if (a === b) return true;
   if (a.length !== b.length) return false;
   for (let i = 0; i < a.length; i++) if (!sameItem(a[i], b[i])) return false;
   return true;
-}
-
-/** States are equal when their kind and everything they carry are equal. */
-export function sameFeedState(a: FeedScreenState, b: FeedScreenState): boolean {
-  if (a.kind !== b.kind) return false;
-  const x = a as Partial<Record<'title' | 'message', string>> & { items?: readonly FeedListItem[] };
-  const y = b as typeof x;
-  return x.title === y.title && x.message === y.message && sameItems(x.items ?? [], y.items ?? []);
-}
-
-/** A value that announces itself to its listeners only when it really changes. */
-export class StateHolder<S> {
-  private current: S;
-  private readonly listeners = new Set<(state: S) => void>();
-
-  constructor(
-    initial: S,
-    private readonly same: (a: S, b: S) => boolean,
-  ) {
-    this.current = initial;
-  }
-
-  get state(): S {
-    return this.current;
-  }
-
-  emit(next: S): void {
-    if (this.same(this.current, next)) return;
-    this.current = next;
-    for (const listener of [...this.listeners]) listener(next);
-  }
-
-  subscribe = (listener: (state: S) => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
 }
 
 /** What the controller needs of its loader. */
@@ -84,7 +45,7 @@ export interface FeedSource {
 }
 
 export class FeedScreenController {
-  readonly holder = new StateHolder<FeedScreenState>({ kind: 'initial' }, sameFeedState);
+  readonly holder = new StateHolder<FeedScreenState>({ kind: 'initial' });
   /** Entries of the last successful load. */
   lastItems: readonly FeedListItem[] = [];
   private closed = false;
@@ -125,9 +86,9 @@ export class FeedScreenController {
   ): Promise<void> {
     if (this.closed) return;
     this.holder.emit(start);
-    let items: readonly FeedListItem[];
+    let result: readonly FeedListItem[];
     try {
-      items = await this.loader.load();
+      result = await this.loader.load();
     } catch (error) {
       if (this.closed) return;
       if (error instanceof NetworkError) {
@@ -139,19 +100,14 @@ export class FeedScreenController {
       return;
     }
     if (this.closed) return;
+    // An unchanged feed keeps its list, so the holder and the rows see no change.
+    const items = sameItems(result, this.lastItems) ? this.lastItems : result;
     this.lastItems = items;
     this.holder.emit({ kind: 'loaded', items });
   }
 }
 
-const INITIAL: FeedScreenState = { kind: 'initial' };
-const noSubscription = () => () => undefined;
-
-/** The controller's state, re-rendering on each announced change; initial while there is none. */
-export function useFeedScreenState(controller: FeedScreenController | undefined): FeedScreenState {
-  return useSyncExternalStore(
-    controller ? controller.subscribe : noSubscription,
-    () => controller?.state ?? INITIAL,
-    () => controller?.state ?? INITIAL,
-  );
+/** The controller's state; the component rebuilds when it changes. */
+export function useFeedScreenState(controller: FeedScreenController): FeedScreenState {
+  return useHolderState(controller.holder);
 }
