@@ -1,0 +1,23 @@
+import type { ActivityLauncher } from '../app/launcher';
+import type { FeedActivityConfig, PageContext } from '../app/model';
+
+/**
+ * Opens a feed entry's link in the in-app browser page, owned by the feed and with Share on,
+ * once the launcher has had its chance to show an interstitial. An entry without a link opens
+ * nothing.
+ */
+export function openFeedEntry(
+  context: PageContext,
+  launcher: ActivityLauncher,
+  feed: FeedActivityConfig,
+  link: string | undefined,
+): Promise<void> {
+  if (!link) return Promise.resolve();
+  return launcher.run(feed, () =>
+    context.navigator.pushPage('InternalBrowserPage', {
+      owner: feed.route,
+      url: link,
+      share: true,
+    }),
+  );
+}
