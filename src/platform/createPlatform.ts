@@ -1,6 +1,7 @@
 import { createAds } from './ads';
 import { createAnalyticsChannel } from './analytics';
 import { createCrashReporter } from './crashReporter';
+import { crashTransport } from './crashTransport';
 import { createDeviceInfo } from './device';
 import { installFetchRouting } from './fetchRouting';
 import { createHttpClient } from './http';
@@ -20,7 +21,7 @@ export function createPlatform(): Platform {
     http: createHttpClient(),
     ads: createAds(),
     push: createPush(),
-    crash: createCrashReporter(),
+    crash: createCrashReporter(crashTransport()),
     analytics: createAnalyticsChannel(),
     preferences: createPreferences(),
     share: createShareSheet(),
