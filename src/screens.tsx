@@ -9,12 +9,17 @@ import { ActivityPage } from './app/ActivityPage';
 import type { PageBuilders } from './app/AppShell';
 import type { ScreenBuilders } from './app/registry';
 import { DashboardScreen } from './dashboard/DashboardScreen';
+import { InternalBrowserPage } from './web/InternalBrowserPage';
+import { INTERNAL_BROWSER_PAGE } from './web/internalBrowser';
+import { WebsiteScreen } from './web/WebsiteScreen';
 
 export const screenBuilders: ScreenBuilders = {
   dashboard: (config) => <DashboardScreen config={config} />,
   feed: (config) => <ActivityPage config={config} />,
-  website: (config) => <ActivityPage config={config} />,
+  website: (config) => <WebsiteScreen config={config} />,
   about: (config) => <AboutScreen config={config} />,
 };
 
-export const pageBuilders: PageBuilders = {};
+export const pageBuilders: PageBuilders = {
+  [INTERNAL_BROWSER_PAGE]: InternalBrowserPage,
+};
