@@ -7,7 +7,9 @@ import { OpenSans_400Regular } from '@expo-google-fonts/open-sans/400Regular';
 import { OpenSans_700Bold } from '@expo-google-fonts/open-sans/700Bold';
 import React from 'react';
 
-import { AppShell } from './app/AppShell';
+import { AppShell, type NavigatorKey } from './app/AppShell';
+import type { RatePromptSettings } from './app/model';
+import type { ActivityEntry } from './app/registry';
 import { installGuardedZone } from './app/guardedZone';
 import { ActivityLauncher } from './app/launcher';
 import { setRoot } from './app/RootHost';
@@ -25,6 +27,10 @@ import {
 
 /** Families this build uses, bundled so they work offline. */
 const BUNDLED_FONTS = { Roboto_300Light, OpenSans_400Regular, OpenSans_700Bold };
+
+// Root-initialisation slots, filled by the rate prompt and push notifications.
+const startRatePrompt = (_settings: RatePromptSettings): void => undefined;
+const startPush = (_key: NavigatorKey, _activities: readonly ActivityEntry[]): void => undefined;
 
 export function main(): Promise<unknown> {
   const platform = createPlatform();
@@ -47,8 +53,9 @@ export function main(): Promise<unknown> {
           services={{ platform, launcher }}
           builders={screenBuilders}
           pages={pageBuilders}
-          onInit={() => {
-            // Rate prompt, then push notifications: their slots are filled by their own modules.
+          onInit={(navigatorKey) => {
+            startRatePrompt(descriptor.ratePrompt);
+            startPush(navigatorKey, descriptor.activities);
           }}
         />,
       ),
