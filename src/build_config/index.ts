@@ -3,6 +3,7 @@ import type { DrawerConfig, DrawerItem } from '../app/model';
 import { activityEntries, DASHBOARD_ROUTE } from './activities';
 import { deploymentSettings as s } from './deploymentSettings';
 import { appTheme } from './themes';
+import './assets';
 
 function drawer(): DrawerConfig {
   const activities = activityEntries();
