@@ -1,5 +1,5 @@
 /** Renders the real app shell with fake platform services, for screen tests. */
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
 import { createAppDescriptor } from '../build_config';
@@ -9,6 +9,13 @@ import { AppShell, type NavigatorKey } from './AppShell';
 import type { AppDescriptor } from './descriptor';
 import { ActivityLauncher, type AdManager } from './launcher';
 import type { ActivityConfig } from './model';
+
+// The drawer needs the full worklets mock, and the shell's safe area needs metrics to render.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 
 /** An ad manager that records every opening and can hold the continuation like an interstitial. */
 export class RecordingAdManager implements AdManager {
@@ -47,5 +54,7 @@ export function renderApp(options: { descriptor?: AppDescriptor; afterFrame?: ()
   );
   const currentRoute = () => navigatorKey?.getCurrentRoute()?.name;
   const stack = () => navigatorKey?.getRootState()?.routes.map((r) => r.name) ?? [];
-  return { ...utils, platform, launcher, ads, currentRoute, stack };
+  /** Runs a held continuation as an interstitial's close would. */
+  const release = () => act(() => ads.held.shift()?.());
+  return { ...utils, platform, launcher, ads, currentRoute, stack, release };
 }
