@@ -86,7 +86,11 @@ export function DrawerContent(props: { context: PageContext; theme: ThemeConfig;
       accessibilityViewIsModal={props.open}
     >
       <DrawerHeader drawer={drawer} theme={theme} inset={insets.top} />
-      <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+      <ScrollView
+        testID="drawer-list"
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+      >
         {drawer.entries.map((item, index) =>
           item.type === 'separator' ? (
             <Separator key={`separator-${index}`} item={item} color={colors.separator} />
@@ -162,6 +166,7 @@ function Separator(props: { item: DrawerSeparator; color: string }) {
   const { item } = props;
   return (
     <View
+      testID="drawer-separator"
       style={{ height: item.height, justifyContent: 'center', paddingStart: item.indent }}
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
