@@ -5,17 +5,17 @@
 import React from 'react';
 
 import { AboutScreen } from './about/AboutScreen';
-import { ActivityPage } from './app/ActivityPage';
 import type { PageBuilders } from './app/AppShell';
 import type { ScreenBuilders } from './app/registry';
 import { DashboardScreen } from './dashboard/DashboardScreen';
+import { FeedScreen } from './feeds/FeedScreen';
 import { InternalBrowserPage } from './web/InternalBrowserPage';
 import { INTERNAL_BROWSER_PAGE } from './web/internalBrowser';
 import { WebsiteScreen } from './web/WebsiteScreen';
 
 export const screenBuilders: ScreenBuilders = {
   dashboard: (config) => <DashboardScreen config={config} />,
-  feed: (config) => <ActivityPage config={config} />,
+  feed: (config) => <FeedScreen config={config} />,
   website: (config) => <WebsiteScreen config={config} />,
   about: (config) => <AboutScreen config={config} />,
 };

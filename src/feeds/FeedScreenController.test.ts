@@ -187,4 +187,17 @@ describe('FeedScreenController', () => {
     expect(source.closed).toBe(1);
     expect(log).toEqual([]);
   });
+
+  test('a screen shown again ignores the load of its first showing', async () => {
+    const { source, controller } = setUp();
+    const first = controller.loadInitial();
+    controller.close();
+    controller.open();
+    const second = controller.loadInitial();
+    source.pending[1].resolve(ten);
+    await second;
+    source.pending[0].reject(new NetworkError('aborted by the close'));
+    await first;
+    expect(controller.state).toEqual({ kind: 'loaded', items: ten });
+  });
 });

@@ -49,6 +49,8 @@ export class FeedScreenController {
   /** Entries of the last successful load. */
   lastItems: readonly FeedListItem[] = [];
   private closed = false;
+  /** Loads started before the last close belong to a screen that is gone. */
+  private generation = 0;
 
   constructor(readonly loader: FeedSource) {}
 
@@ -77,7 +79,13 @@ export class FeedScreenController {
   /** The screen is gone: loads still running change nothing when they end. */
   close(): void {
     this.closed = true;
+    this.generation += 1;
     this.loader.close?.();
+  }
+
+  /** The same screen is shown again (a remount); loads from before the close stay ignored. */
+  open(): void {
+    this.closed = false;
   }
 
   private async run(
@@ -85,12 +93,14 @@ export class FeedScreenController {
     failure: (title: string, message: string) => FeedScreenState,
   ): Promise<void> {
     if (this.closed) return;
+    const generation = this.generation;
+    const gone = () => this.generation !== generation;
     this.holder.emit(start);
     let result: readonly FeedListItem[];
     try {
       result = await this.loader.load();
     } catch (error) {
-      if (this.closed) return;
+      if (gone()) return;
       if (error instanceof NetworkError) {
         this.holder.emit(failure(NETWORK_ERROR_TITLE, NETWORK_ERROR_MESSAGE));
       } else {
@@ -99,7 +109,7 @@ export class FeedScreenController {
       }
       return;
     }
-    if (this.closed) return;
+    if (gone()) return;
     // An unchanged feed keeps its list, so the holder and the rows see no change.
     const items = sameItems(result, this.lastItems) ? this.lastItems : result;
     this.lastItems = items;

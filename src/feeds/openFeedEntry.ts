@@ -1,5 +1,6 @@
 import type { ActivityLauncher } from '../app/launcher';
 import type { FeedActivityConfig, PageContext } from '../app/model';
+import { openInInternalBrowser } from '../web/internalBrowser';
 
 /**
  * Opens a feed entry's link in the in-app browser page, owned by the feed and with Share on,
@@ -8,16 +9,9 @@ import type { FeedActivityConfig, PageContext } from '../app/model';
  */
 export function openFeedEntry(
   context: PageContext,
-  launcher: ActivityLauncher,
+  launcher: Pick<ActivityLauncher, 'run'>,
   feed: FeedActivityConfig,
   link: string | undefined,
 ): Promise<void> {
-  if (!link) return Promise.resolve();
-  return launcher.run(feed, () =>
-    context.navigator.pushPage('InternalBrowserPage', {
-      owner: feed.route,
-      url: link,
-      share: true,
-    }),
-  );
+  return openInInternalBrowser(context, launcher, feed, link);
 }

@@ -1,0 +1,131 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+
+import type { RefreshableListProps } from './RefreshableList';
+
+export type { RefreshableListProps } from './RefreshableList';
+
+/** How far the list must be pulled (after resistance) to start a reload. */
+const THRESHOLD = 64;
+const MAX_PULL = 96;
+const DISC = 40;
+/** Where the disc rests while a reload runs. */
+const REST = 16;
+
+/**
+ * The browser has no pull-to-refresh control for an inner list: pulling down at the top of the
+ * list, by touch or with the mouse, shows a spinner disc and starts `onRefresh` on release.
+ */
+export function RefreshableList<T>(props: RefreshableListProps<T>) {
+  const { refreshing, onRefresh, spinnerColor, spinnerBackground, ...list } = props;
+  const container = useRef<View>(null);
+  const listRef = useRef<FlatList<T>>(null);
+  const [pull, setPull] = useState(0);
+  const onRefreshRef = useRef(onRefresh);
+  useEffect(() => {
+    onRefreshRef.current = onRefresh;
+  }, [onRefresh]);
+
+  useEffect(() => {
+    const node = container.current as unknown as HTMLElement | null;
+    if (!node?.addEventListener) return undefined;
+    let startY: number | null = null;
+    let distance = 0;
+    const atTop = () => {
+      const scroller = listRef.current?.getScrollableNode?.() as HTMLElement | undefined;
+      return !scroller || scroller.scrollTop <= 0;
+    };
+    const begin = (y: number) => {
+      startY = atTop() ? y : null;
+      distance = 0;
+    };
+    const move = (y: number, event: Event) => {
+      if (startY === null) return;
+      const dy = y - startY;
+      if (dy <= 0 && distance === 0) return;
+      distance = Math.max(0, Math.min(MAX_PULL, dy * 0.5));
+      setPull(distance);
+      // The pull is ours: no text selection, no scroll chaining to the page.
+      if (event.cancelable) event.preventDefault();
+    };
+    const end = () => {
+      if (startY === null) return;
+      startY = null;
+      if (distance >= THRESHOLD) onRefreshRef.current();
+      distance = 0;
+      setPull(0);
+    };
+    const onTouchStart = (e: TouchEvent) => begin(e.touches[0].clientY);
+    const onTouchMove = (e: TouchEvent) => move(e.touches[0].clientY, e);
+    const onMouseDown = (e: MouseEvent) => {
+      if (e.button === 0) begin(e.clientY);
+    };
+    const onMouseMove = (e: MouseEvent) => move(e.clientY, e);
+    node.addEventListener('touchstart', onTouchStart, { passive: true });
+    node.addEventListener('touchmove', onTouchMove, { passive: false });
+    node.addEventListener('touchend', end);
+    node.addEventListener('touchcancel', end);
+    node.addEventListener('mousedown', onMouseDown);
+    window.addEventListener('mousemove', onMouseMove);
+    window.addEventListener('mouseup', end);
+    return () => {
+      node.removeEventListener('touchstart', onTouchStart);
+      node.removeEventListener('touchmove', onTouchMove);
+      node.removeEventListener('touchend', end);
+      node.removeEventListener('touchcancel', end);
+      node.removeEventListener('mousedown', onMouseDown);
+      window.removeEventListener('mousemove', onMouseMove);
+      window.removeEventListener('mouseup', end);
+    };
+  }, []);
+
+  const shown = refreshing || pull > 0;
+  const offset = refreshing ? REST : pull - DISC;
+  const ready = pull >= THRESHOLD;
+  return (
+    <View ref={container} style={styles.fill}>
+      <FlatList ref={listRef} {...list} />
+      {shown ? (
+        <View
+          pointerEvents="none"
+          style={[styles.track, { transform: [{ translateY: offset }] }]}
+          testID="feed-refresh"
+          accessibilityLabel={refreshing ? 'Reloading' : undefined}
+        >
+          <View style={[styles.disc, { backgroundColor: spinnerBackground }]}>
+            {refreshing ? (
+              <ActivityIndicator color={spinnerColor} size={22} />
+            ) : (
+              <MaterialIcons
+                name="refresh"
+                size={24}
+                color={spinnerColor}
+                style={{
+                  opacity: ready ? 1 : 0.45 + (0.55 * pull) / THRESHOLD,
+                  transform: [{ rotate: `${Math.round((pull / THRESHOLD) * 270)}deg` }],
+                }}
+              />
+            )}
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  track: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
+  disc: {
+    width: DISC,
+    height: DISC,
+    borderRadius: DISC / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000',
+    shadowOpacity: 0.3,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+});
