@@ -8,7 +8,7 @@ const http = require('http');
 const path = require('path');
 
 const ROOT = path.resolve(__dirname, '..');
-const DIST = path.join(ROOT, 'dist');
+const DIST = path.resolve(process.env.DEMO_DIST || path.join(ROOT, 'dist'));
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
