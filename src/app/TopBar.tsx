@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
@@ -89,6 +89,7 @@ export function TopBar(props: TopBarProps) {
                 icon={({ size, color }) => <MaterialIcons name="menu" size={size} color={color} />}
                 iconColor={iconColor}
                 size={icons.size}
+                containerColor="transparent"
                 style={styles.button}
                 onPress={props.onOpenDrawer}
               />
@@ -105,6 +106,7 @@ export function TopBar(props: TopBarProps) {
                 )}
                 iconColor={iconColor}
                 size={icons.size}
+                containerColor="transparent"
                 style={styles.button}
                 onPress={() => context.navigator.goBack()}
               />

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Menu } from 'react-native-paper';
@@ -43,6 +43,7 @@ export function ActionArea(props: {
           icon={({ size, color }) => <GlyphIcon glyph={action.glyph} size={size} color={color} />}
           iconColor={iconColor}
           size={iconSize}
+          containerColor="transparent"
           style={styles.button}
           onPress={() => action.run(props.context)}
         />
@@ -62,6 +63,7 @@ export function ActionArea(props: {
               )}
               iconColor={iconColor}
               size={iconSize}
+              containerColor="transparent"
               style={styles.button}
               onPress={() => setMenuOpen(true)}
             />
