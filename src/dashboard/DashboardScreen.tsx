@@ -13,6 +13,7 @@ import { ThemeProvider } from 'react-native-paper';
 
 import { themeOf, useAfterFrame, useDrawerPage, type SearchResultsView } from '../app/ActivityPage';
 import { DrawerFrame } from '../app/AppDrawer';
+import { BounceScrollView } from '../app/BounceScrollView';
 import { CrossFade } from '../app/CrossFade';
 import type { DashboardConfig, DashboardTile } from '../app/model';
 import { paperTheme } from '../app/paperTheme';
@@ -77,17 +78,13 @@ export function DashboardScreen(props: {
           context={context}
           theme={theme}
         >
-          <ScrollView
+          <BounceScrollView
             ref={scroller}
             testID="dashboard-scroll"
             style={styles.page}
             contentContainerStyle={styles.content}
             onScroll={onScroll}
             scrollEventThrottle={16}
-            // iOS behaviour everywhere: bounce at the ends, no overscroll glow.
-            bounces
-            alwaysBounceVertical
-            overScrollMode="never"
           >
             <TopBar
               title={config.title}
@@ -111,7 +108,7 @@ export function DashboardScreen(props: {
                 />
               }
             />
-          </ScrollView>
+          </BounceScrollView>
         </DrawerFrame>
       </View>
     </ThemeProvider>
