@@ -7,6 +7,7 @@ import { errorPageAddress, errorPageBase, isErrorPageAddress } from './errorPage
 import type { NavigationHandler, WebContentViewProps } from './types';
 
 const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+const FRAME_SCHEMES = /^(https?|about|data|blob):/i;
 const PROBE_TIMEOUT_MS = 10_000;
 
 interface FrameState {
@@ -101,6 +102,11 @@ class FrameContent {
   private navigateFrame(url: string) {
     const win = this.frame?.contentWindow;
     if (!win) return;
+    // A frame loads web pages only: any other scheme fails to load, as in a web view.
+    if (!FRAME_SCHEMES.test(url)) {
+      this.showErrorPage(url);
+      return;
+    }
     const target = routeForWeb(url);
     this.expected = target;
     // In place: the back button leaves the page instead of stepping through its history.

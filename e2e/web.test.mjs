@@ -1,0 +1,195 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import {
+  closeBrowser,
+  DASHBOARD_ROUTE,
+  openRoute,
+  phonePage,
+  screenshot,
+  startDemo,
+  withFailureShot,
+} from './helpers.mjs';
+
+const ALL_HYMNS = '/website_1619393111_7cfb989b5a';
+const CREOLE_BIBLE = '/website_1619425910_1fb90f150c';
+const PODCAST = '/rss_1619479051_484349ffcd';
+
+let demo;
+before(async () => {
+  demo = await startDemo();
+});
+after(async () => {
+  await closeBrowser();
+  await demo?.stop();
+});
+
+/** The topmost page of a route (pages below stay in the document). */
+const pageOf = (page, route) => page.getByTestId(`page-${route}`).last();
+const frameOf = (page, route) => pageOf(page, route).locator('iframe').contentFrame();
+
+/** Waits for a page, closing the test interstitial if one comes first. */
+async function waitForPage(page, route) {
+  const target = pageOf(page, route);
+  const ad = page.getByTestId('test-interstitial-close');
+  for (let i = 0; i < 150; i++) {
+    if (await ad.isVisible().catch(() => false)) await ad.click();
+    if (await target.isVisible().catch(() => false)) return target;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`page ${route} did not open`);
+}
+
+async function openWebsite(page, route) {
+  await openRoute(page, demo.base, '/');
+  await page.getByTestId(`tile-${route}`).click();
+  await waitForPage(page, route);
+}
+
+async function currentPath(page) {
+  return new URL(page.url()).pathname;
+}
+
+describe('website pages', () => {
+  test('a tile opens its site in the page, and a deep link in it opens that activity', async () => {
+    const page = await phonePage();
+    await withFailureShot(page, 'website-deep-link', async () => {
+      await openWebsite(page, ALL_HYMNS);
+      const site = frameOf(page, ALL_HYMNS);
+      await site.getByRole('heading', { name: 'Tous les chants' }).waitFor();
+      await screenshot(page, 'website-all-hymns');
+
+      await site.locator('#podcast-link').click();
+      await waitForPage(page, PODCAST);
+      assert.equal(await currentPath(page), PODCAST);
+
+      await pageOf(page, PODCAST).getByTestId('nav-back').click();
+      await pageOf(page, ALL_HYMNS).waitFor();
+      assert.equal(await currentPath(page), ALL_HYMNS);
+      // The site is where it was left.
+      await site.getByRole('heading', { name: 'Tous les chants' }).waitFor();
+      assert.deepEqual(page.errors, []);
+    });
+    await page.context().close();
+  });
+
+  test('the same deep link with a trailing "/" does nothing', async () => {
+    const page = await phonePage();
+    await withFailureShot(page, 'website-trailing-slash', async () => {
+      await openWebsite(page, ALL_HYMNS);
+      const site = frameOf(page, ALL_HYMNS);
+      const frameUrl = () => site.locator('html').evaluate(() => location.href);
+      const before = await frameUrl();
+      await site.locator('#old-podcast-link').click();
+      await page.waitForTimeout(800);
+      assert.equal(await currentPath(page), ALL_HYMNS);
+      assert.equal(await frameUrl(), before);
+      assert.equal(await page.getByTestId(`page-${PODCAST}`).count(), 0);
+      assert.deepEqual(page.errors, []);
+    });
+    await page.context().close();
+  });
+
+  test('the About deep link opens About', async () => {
+    const page = await phonePage();
+    await withFailureShot(page, 'website-about', async () => {
+      await openWebsite(page, CREOLE_BIBLE);
+      await frameOf(page, CREOLE_BIBLE).locator('#about-link').click();
+      await waitForPage(page, '/about');
+      assert.equal(await currentPath(page), '/about');
+    });
+    await page.context().close();
+  });
+
+  test('links between pages load in place: back leaves the site', async () => {
+    const page = await phonePage();
+    await withFailureShot(page, 'website-in-place', async () => {
+      await openWebsite(page, ALL_HYMNS);
+      const site = frameOf(page, ALL_HYMNS);
+      await site.locator('#next-page').click();
+      await site.getByRole('heading', { name: 'Français et Kreyòl' }).waitFor();
+      await page.goBack();
+      await pageOf(page, DASHBOARD_ROUTE).waitFor();
+      assert.equal(await currentPath(page), `/${DASHBOARD_ROUTE.slice(1)}`);
+    });
+    await page.context().close();
+  });
+
+  test('a site that cannot be reached shows the error page', async () => {
+    const page = await phonePage();
+    await withFailureShot(page, 'website-unreachable', async () => {
+      await page.route('**/_demo/bible.lumora.example/**', (r) => r.abort('internetdisconnected'));
+      await openWebsite(page, CREOLE_BIBLE);
+      const frame = frameOf(page, CREOLE_BIBLE);
+      await frame.getByRole('heading', { name: 'This page could not be loaded' }).waitFor();
+      await frame.getByRole('link', { name: 'Try again' }).waitFor();
+      await screenshot(page, 'website-error-page');
+
+      // Back online, "Try again" brings the page.
+      await page.unroute('**/_demo/bible.lumora.example/**');
+      await frame.getByRole('link', { name: 'Try again' }).click();
+      await frame.getByRole('heading', { name: 'Chapit 1' }).waitFor();
+    });
+    await page.context().close();
+  });
+
+  test('an outside site that cannot be reached shows the error page', async () => {
+    const page = await phonePage();
+    await withFailureShot(page, 'website-outside-unreachable', async () => {
+      await page.route('https://www.biblegateway.com/**', (r) => r.abort('namenotresolved'));
+      await openWebsite(page, CREOLE_BIBLE);
+      await frameOf(page, CREOLE_BIBLE).locator('#external-link').click();
+      await frameOf(page, CREOLE_BIBLE)
+        .getByRole('heading', { name: 'This page could not be loaded' })
+        .waitFor({ timeout: 15_000 });
+    });
+    await page.context().close();
+  });
+});
+
+describe('the in-app browser page', () => {
+  const link = 'https://hymns.lumora.example/chants/a-toi-la-gloire';
+  const address = `/page/InternalBrowserPage?owner=${encodeURIComponent(PODCAST)}&url=${encodeURIComponent(link)}&share=true`;
+
+  test('shows the link under the feed, and Share copies exactly that link', async () => {
+    const page = await phonePage();
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], {
+      origin: demo.base,
+    });
+    await withFailureShot(page, 'internal-browser-share', async () => {
+      await openRoute(page, demo.base, address);
+      const frame = pageOf(page, PODCAST);
+      await frame.getByTestId('top-bar').getByText('The Bible Study Podcast').waitFor();
+      await frame.getByTestId('nav-back').waitFor();
+      const actions = await frame
+        .getByTestId('top-bar')
+        .locator('[data-testid^="action-"]')
+        .evaluateAll((els) => els.map((e) => e.dataset.testid));
+      assert.deepEqual(actions, ['action-share', 'action-about']);
+      const site = frame.locator('iframe').contentFrame();
+      await site.getByRole('heading', { name: '1. À toi la gloire' }).waitFor();
+
+      // Following a link inside does not change what is shared.
+      await site.locator('#next-page').click();
+      await site.getByRole('heading', { name: '2. Grand Dieu, nous te bénissons' }).waitFor();
+      await frame.getByTestId('action-share').click();
+      await page.getByText('Link copied to the clipboard').waitFor();
+      assert.equal(await page.evaluate(() => navigator.clipboard.readText()), link);
+      await screenshot(page, 'internal-browser-shared');
+      assert.deepEqual(page.errors, []);
+    });
+    await page.context().close();
+  });
+
+  test('a deep link inside is not intercepted: it cannot load and the error page shows', async () => {
+    const page = await phonePage();
+    await withFailureShot(page, 'internal-browser-deep-link', async () => {
+      await openRoute(page, demo.base, address);
+      const site = pageOf(page, PODCAST).locator('iframe').contentFrame();
+      await site.locator('#about-link').click();
+      await site.getByRole('heading', { name: 'This page could not be loaded' }).waitFor();
+      assert.equal(await page.getByTestId('page-/about').count(), 0);
+    });
+    await page.context().close();
+  });
+});
