@@ -133,6 +133,21 @@ describe('website pages', () => {
     await page.context().close();
   });
 
+  test("an error status is no load failure: the server's own page shows", async () => {
+    const page = await phonePage();
+    await withFailureShot(page, 'website-http-error', async () => {
+      await page.route('**/_demo/bible.lumora.example/**', (r) =>
+        r.fulfill({ status: 404, contentType: 'text/html', body: '<h1>Chapitre introuvable</h1>' }),
+      );
+      await openWebsite(page, CREOLE_BIBLE);
+      const frame = frameOf(page, CREOLE_BIBLE);
+      await frame.getByRole('heading', { name: 'Chapitre introuvable' }).waitFor();
+      await page.waitForTimeout(500);
+      assert.equal(await frame.getByText('This page could not be loaded').count(), 0);
+    });
+    await page.context().close();
+  });
+
   test('an outside site that cannot be reached shows the error page', async () => {
     const page = await phonePage();
     await withFailureShot(page, 'website-outside-unreachable', async () => {
