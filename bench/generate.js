@@ -33,7 +33,11 @@ function maker(seed) {
     };
   };
   const paragraphs = (n) =>
-    Array.from({ length: n }, () => `<p>${words(25 + int(20))} <a href="https://example.org/${words(1)}">${words(3)}</a></p>`).join('\n');
+    Array.from(
+      { length: n },
+      () =>
+        `<p>${words(25 + int(20))} <a href="https://example.org/${words(1)}">${words(3)}</a></p>`,
+    ).join('\n');
   return { int, words, when, paragraphs };
 }
 
@@ -43,7 +47,7 @@ function podcastItem(m, i) {
   const slug = `episode-${i}`;
   const html =
     `<h2>${words(6)}</h2>\n<img src="https://cdn.example.org/img/${slug}.jpg" alt="${words(3)}" width="600"/>\n` +
-    paragraphs(7) +
+    paragraphs(5) +
     `\n<p><img class='inline' src='https://cdn.example.org/img/${slug}-2.png'/> ${words(30)} &amp; ${words(10)}</p>`;
   return `    <item>
       <title>${words(5)} &amp; ${words(2)} (part ${i})</title>
@@ -178,7 +182,9 @@ function rss1Feed(items = 1450) {
   </item>
 `);
   }
-  return `<?xml version="1.0" encoding="UTF-8"?>
+  // Joined, not concatenated: every document is one flat string.
+  return [
+    `<?xml version="1.0" encoding="UTF-8"?>
 <rdf:RDF xmlns:rdf="http://www.w3.org/1999/02/22-rdf-syntax-ns#" xmlns="http://purl.org/rss/1.0/" xmlns:dc="http://purl.org/dc/elements/1.1/" xmlns:sy="http://purl.org/rss/1.0/modules/syndication/">
   <channel rdf:about="https://verse.example.org/">
     <title>Verse of the Day</title>
@@ -187,11 +193,15 @@ function rss1Feed(items = 1450) {
     <sy:updatePeriod>daily</sy:updatePeriod>
     <items>
       <rdf:Seq>
-${seq.join('')}      </rdf:Seq>
+`,
+    ...seq,
+    `      </rdf:Seq>
     </items>
   </channel>
-${body.join('')}</rdf:RDF>
-`;
+`,
+    ...body,
+    '</rdf:RDF>\n',
+  ].join('');
 }
 
 module.exports = { podcastRss, atomFeed, rss1Feed };

@@ -4,6 +4,18 @@ import { entityTable } from './doctype';
 
 // Shared by every leaf until its first child arrives, and never written to.
 const NO_CHILDREN: XmlElement[] = [];
+// Shared by every element written without attributes.
+const NO_ATTRIBUTES: Record<string, string> = Object.create(null);
+
+/** Whether a short text is whitespace only (indentation between elements). */
+function isIndentation(t: string): boolean {
+  if (t.length > 32) return false;
+  for (let i = 0; i < t.length; i++) {
+    const c = t.charCodeAt(i);
+    if (c !== 32 && c !== 10 && c !== 9 && c !== 13) return false;
+  }
+  return true;
+}
 
 /**
  * One element of the compact tree built once per document: qualified name and
@@ -29,12 +41,25 @@ export class XmlElement {
   get text(): string {
     const { start, end, log } = this;
     // Most elements hold one piece of text or none: no joining needed.
-    if (end - start === 1) return log[start];
+    if (end - start === 1) return flat(log[start]);
     if (end === start) return '';
     let text = '';
     for (let i = start; i < end; i++) text += log[i];
-    return text;
+    return flat(text);
   }
+}
+
+// Written, so that the read is not optimised away.
+const probe = { code: 0 };
+
+/**
+ * Texts built from many pieces (lines, entities, nested elements) are ropes
+ * that cost far more memory than their characters. Reading a character makes
+ * the engine copy a rope into one flat string, in place.
+ */
+function flat(text: string): string {
+  probe.code = text.charCodeAt(0);
+  return text;
 }
 
 /**
@@ -50,9 +75,20 @@ export function parseXml(text: string): XmlElement {
   const stack: XmlElement[] = [];
   let current: XmlElement | undefined;
   let root: XmlElement | undefined;
+  // Names and indentation repeat throughout a feed. Keeping one copy of each
+  // leaves far fewer objects alive, which is most of the tree's cost.
+  const shared = new Map<string, string>();
+  let attributeCount = 0;
 
+  parser.on('attribute', () => {
+    attributeCount++;
+  });
   parser.on('opentag', (tag: SaxesTagPlain) => {
-    const node = new XmlElement(tag.name, tag.attributes, log, log.length);
+    let name = shared.get(tag.name);
+    if (name === undefined) shared.set((name = tag.name), name);
+    const attributes = attributeCount === 0 ? NO_ATTRIBUTES : tag.attributes;
+    attributeCount = 0;
+    const node = new XmlElement(name, attributes, log, log.length);
     if (current === undefined) {
       root = node;
     } else {
@@ -67,7 +103,13 @@ export function parseXml(text: string): XmlElement {
     current = stack.pop();
   });
   const onText = (t: string): void => {
-    if (current !== undefined) log.push(t);
+    if (current === undefined) return;
+    if (isIndentation(t)) {
+      const known = shared.get(t);
+      if (known === undefined) shared.set(t, t);
+      else t = known;
+    }
+    log.push(t);
   };
   parser.on('text', onText);
   parser.on('cdata', onText);
