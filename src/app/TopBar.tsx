@@ -85,7 +85,7 @@ export function TopBar(props: TopBarProps) {
               <IconButton
                 testID="nav-drawer"
                 accessibilityLabel="Open navigation menu"
-                accessibilityState={{ expanded: props.drawerOpen ?? false }}
+                aria-expanded={props.drawerOpen ?? false}
                 icon={({ size, color }) => <MaterialIcons name="menu" size={size} color={color} />}
                 iconColor={iconColor}
                 size={icons.size}

@@ -1,0 +1,239 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import {
+  closeBrowser,
+  DASHBOARD_ROUTE,
+  openRoute,
+  phonePage,
+  screenshot,
+  startDemo,
+  withFailureShot,
+} from './helpers.mjs';
+
+const TILES = [
+  ['/website_1619425806_a1133ba91e', 'Lumora'],
+  ['/website_1619425910_1fb90f150c', 'Haitian Creole Bible'],
+  ['/website_1621430948_30d19ff50d', 'French Bible'],
+  ['/website_1619393111_7cfb989b5a', 'ALL HYMNS'],
+  ['/rss_1619609523_3f6eae5e94', 'Verse of the Day'],
+  ['/rss_1619479912_20021a0b1c', 'Dive in Daily Devotees'],
+  ['/rss_1619478850_3371525c2f', 'Unlocking the Bible'],
+  ['/rss_1619479051_484349ffcd', 'The Bible Study Podcast'],
+];
+
+let demo;
+before(async () => {
+  demo = await startDemo();
+});
+after(async () => {
+  await closeBrowser();
+  await demo?.stop();
+});
+
+async function dashboard() {
+  const page = await phonePage();
+  await openRoute(page, demo.base, '/');
+  await page.getByTestId(`page-${DASHBOARD_ROUTE}`).waitFor({ timeout: 15_000 });
+  return page;
+}
+
+/** Waits for the page of the route, closing an interstitial shown before it. */
+async function reach(page, route) {
+  const target = page.getByTestId(`page-${route}`);
+  const ad = page.getByTestId('test-interstitial-close');
+  await target.or(ad).first().waitFor({ timeout: 15_000 });
+  if (await ad.isVisible()) {
+    await ad.click();
+    await target.waitFor({ timeout: 15_000 });
+  }
+  return target;
+}
+
+const drawerExpanded = (page) =>
+  page
+    .getByTestId(`page-${DASHBOARD_ROUTE}`)
+    .getByTestId('nav-drawer')
+    .getAttribute('aria-expanded');
+
+describe('dashboard', () => {
+  test('shows the eight tiles in order, each with its title and a loaded picture', async () => {
+    const page = await dashboard();
+    await withFailureShot(page, 'dashboard-tiles', async () => {
+      const tiles = page.locator('[data-testid^="tile-/"]');
+      await tiles.first().waitFor();
+      const ids = await tiles.evaluateAll((els) => els.map((e) => e.dataset.testid));
+      assert.deepEqual(
+        ids,
+        TILES.map(([route]) => `tile-${route}`),
+      );
+      for (const [route, title] of TILES) {
+        const tile = page.getByTestId(`tile-${route}`);
+        assert.equal(await tile.getByText(title, { exact: true }).count(), 1);
+        const image = page.getByTestId(`tile-image-${route}`).locator('img');
+        await image.waitFor({ state: 'attached' });
+        await page.waitForFunction(
+          (el) => el.complete && el.naturalWidth > 0,
+          await image.elementHandle(),
+        );
+      }
+      await screenshot(page, 'dashboard');
+      assert.deepEqual(page.errors, []);
+    });
+    await page.context().close();
+  });
+
+  for (const [route, title] of TILES) {
+    test(`the "${title}" tile opens its page with its title and a back button`, async () => {
+      const page = await dashboard();
+      await withFailureShot(page, `tile${route.replaceAll('/', '_')}`, async () => {
+        await page.getByTestId(`tile-${route}`).click();
+        const target = await reach(page, route);
+        const bar = target.getByTestId('top-bar');
+        assert.equal(await bar.getByRole('heading').innerText(), title);
+        if (route === TILES[4][0]) await screenshot(page, 'content-page');
+        await bar.getByTestId('nav-back').click();
+        await page.getByTestId(`page-${DASHBOARD_ROUTE}`).getByTestId('top-bar').waitFor();
+        assert.equal(await target.count(), 0);
+      });
+      await page.context().close();
+    });
+  }
+
+  test('the top bar scrolls away with the grid, and the grid keeps its place across a visit', async () => {
+    const page = await dashboard();
+    await withFailureShot(page, 'dashboard-scroll', async () => {
+      const scroller = page.getByTestId('dashboard-scroll');
+      const bar = page.getByTestId(`page-${DASHBOARD_ROUTE}`).getByTestId('top-bar');
+      await page.mouse.move(200, 500);
+      await page.mouse.wheel(0, 450);
+      await page.waitForFunction((el) => el.scrollTop === 450, await scroller.elementHandle());
+      assert.ok((await bar.boundingBox()).y < -50, 'the bar has scrolled out of view');
+      // A tile in view, so that the click does not scroll.
+      const [route] = TILES[3];
+      await page.getByTestId(`tile-${route}`).click();
+      await reach(page, route);
+      await page.getByTestId(`page-${route}`).getByTestId('nav-back').click();
+      await bar.waitFor();
+      await page.waitForFunction((el) => el.scrollTop === 450, await scroller.elementHandle(), {
+        timeout: 5_000,
+      });
+      await page.mouse.wheel(0, -1000);
+      await page.waitForFunction((el) => el.scrollTop === 0, await scroller.elementHandle());
+      assert.equal(Math.round((await bar.boundingBox()).y), 0);
+    });
+    await page.context().close();
+  });
+
+  test('pulling past the top bounces the content back', async () => {
+    const page = await dashboard();
+    await withFailureShot(page, 'dashboard-bounce', async () => {
+      const bar = page.getByTestId('top-bar');
+      await page.mouse.move(200, 400);
+      await page.mouse.down();
+      for (let y = 400; y <= 700; y += 25) await page.mouse.move(200, y);
+      const pulled = (await bar.boundingBox()).y;
+      assert.ok(pulled > 40 && pulled < 300, `pulled with resistance, bar at ${pulled}`);
+      await page.mouse.up();
+      await page.waitForFunction(
+        () =>
+          Math.abs(document.querySelector('[data-testid="top-bar"]').getBoundingClientRect().y) < 1,
+      );
+    });
+    await page.context().close();
+  });
+});
+
+describe('drawer', () => {
+  test('opens, lists the activities, opens one, and back returns to the dashboard', async () => {
+    const page = await dashboard();
+    await withFailureShot(page, 'drawer', async () => {
+      await page.getByTestId('nav-drawer').click();
+      const drawer = page.getByTestId('app-drawer');
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid="app-drawer"]').getBoundingClientRect().x >= 0,
+      );
+      assert.equal(await drawerExpanded(page), 'true');
+      const rows = await drawer
+        .getByRole('button')
+        .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+      assert.deepEqual(rows, ['Home', ...TILES.map(([, t]) => t), 'About']);
+      await page.waitForTimeout(400);
+      await screenshot(page, 'drawer-open');
+
+      const [route, title] = TILES[6];
+      await drawer.getByTestId(`drawer-entry-${route}`).click();
+      const target = await reach(page, route);
+      assert.equal(await target.getByRole('heading').innerText(), title);
+      await target.getByTestId('nav-back').click();
+      await page.getByTestId(`page-${DASHBOARD_ROUTE}`).getByTestId('top-bar').waitFor();
+      assert.equal(await drawerExpanded(page), 'false');
+      assert.deepEqual(page.errors, []);
+    });
+    await page.context().close();
+  });
+});
+
+describe('About', () => {
+  async function checkAbout(page) {
+    const about = page.getByTestId('page-/about');
+    await about.waitFor({ timeout: 15_000 });
+    for (const text of [
+      'VERSION 1.1.2 / 1.01',
+      '"Lumora"',
+      "DEVELOPER'S PAGE",
+      'Contact Developer',
+    ]) {
+      assert.equal(await about.getByText(text, { exact: true }).count(), 1, text);
+    }
+    assert.equal(await about.getByTestId('action-about').count(), 0);
+    return about;
+  }
+
+  test('opens from the top bar action', async () => {
+    const page = await dashboard();
+    await withFailureShot(page, 'about-action', async () => {
+      await page.getByTestId('action-about').click();
+      const about = await checkAbout(page);
+      await page.waitForTimeout(300);
+      await screenshot(page, 'about');
+      await about.getByTestId('nav-back').click();
+      await page.getByTestId(`page-${DASHBOARD_ROUTE}`).getByTestId('top-bar').waitFor();
+    });
+    await page.context().close();
+  });
+
+  test('opens from the drawer row, which closes the drawer', async () => {
+    const page = await dashboard();
+    await withFailureShot(page, 'about-drawer', async () => {
+      await page.getByTestId('nav-drawer').click();
+      await page.getByTestId('drawer-about').click();
+      await checkAbout(page);
+      assert.equal(await drawerExpanded(page), 'false');
+    });
+    await page.context().close();
+  });
+
+  test("the developer's page opens the store listing in a new tab", async () => {
+    const page = await phonePage();
+    await withFailureShot(page, 'about-store', async () => {
+      // No network: the store page is answered here.
+      await page
+        .context()
+        .route('https://play.google.com/**', (r) =>
+          r.fulfill({ contentType: 'text/html', body: '<title>Store</title>' }),
+        );
+      await openRoute(page, demo.base, '/about');
+      await checkAbout(page);
+      const [popup] = await Promise.all([
+        page.waitForEvent('popup'),
+        page.getByTestId('about-developer-page').click(),
+      ]);
+      assert.equal(
+        popup.url(),
+        'https://play.google.com/store/apps/details?id=com.lumora.hymnsbible',
+      );
+    });
+    await page.context().close();
+  });
+});
