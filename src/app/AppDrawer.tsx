@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -18,6 +18,10 @@ const HEADER_HEIGHT = 160;
 /** The leading box is this much wider than the icon. */
 const ICON_BOX_EXTRA = 5;
 const ROW_HEIGHT = 48;
+const DRAWER_SHADOW =
+  Platform.OS === 'android'
+    ? { elevation: 16 }
+    : { boxShadow: '0px 8px 10px 1px rgba(0, 0, 0, 0.14), 0px 3px 14px 2px rgba(0, 0, 0, 0.12)' };
 
 /** The drawer's own colours: derived from the colour scheme alone. */
 function drawerColors(theme: ThemeConfig) {
@@ -48,10 +52,13 @@ export function DrawerFrame(props: {
       onOpen={props.onOpen}
       onClose={props.onClose}
       drawerType="front"
-      drawerStyle={{
-        width: Math.min(DRAWER_WIDTH, width - 56),
-        backgroundColor: drawerColors(props.theme).surface,
-      }}
+      drawerStyle={[
+        {
+          width: Math.min(DRAWER_WIDTH, width - 56),
+          backgroundColor: drawerColors(props.theme).surface,
+        },
+        DRAWER_SHADOW,
+      ]}
       overlayStyle={{ backgroundColor: 'rgba(0, 0, 0, 0.54)' }}
       renderDrawerContent={() => (
         <DrawerContent context={props.context} theme={props.theme} open={props.open} />
