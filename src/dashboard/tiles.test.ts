@@ -1,6 +1,13 @@
 import type { AppDescriptor } from '../app/descriptor';
-import type { DashboardConfig, DashboardTile, WebsiteActivityConfig } from '../app/model';
+import type {
+  DashboardConfig,
+  DashboardTile,
+  TileStyle,
+  WebsiteActivityConfig,
+} from '../app/model';
 import { ActivityEntry } from '../app/registry';
+import type { ThemeConfig } from '../app/theme';
+import { tileTextStyles } from './TileCard';
 import { dashboardTiles } from './tiles';
 
 const HOME = '/dashboard_1_a';
@@ -56,4 +63,30 @@ test('the tiles are built once and the same objects are returned afterwards', ()
   const again = dashboardTiles(dashboard, { activities: [] } as unknown as AppDescriptor);
   expect(again).toBe(first);
   expect(dashboard.tileCache).toBe(first);
+});
+
+describe('tile text styles', () => {
+  const theme = {
+    colorScheme: { onSurface: 0xffeeeeee },
+    textTheme: {
+      headline6: { fontFamily: 'Roboto_300Light', fontSize: 20, color: 0xff000000 },
+      subtitle2: { fontFamily: 'Roboto_300Light', fontSize: 14, color: 0xff000000 },
+    },
+  } as unknown as ThemeConfig;
+  const own = { fontFamily: 'OpenSans_700Bold', fontSize: 14, color: 0xffffffff };
+  const tile = (style: Partial<TileStyle>) => ({ style }) as DashboardTile;
+
+  test('a tile with its own styles keeps them', () => {
+    expect(tileTextStyles(tile({ titleStyle: own, descriptionStyle: own }), theme)).toEqual({
+      title: own,
+      description: own,
+    });
+  });
+
+  test('without them, the theme gives headline6 and subtitle2 in the on-surface colour', () => {
+    expect(tileTextStyles(tile({}), theme)).toEqual({
+      title: { fontFamily: 'Roboto_300Light', fontSize: 20, color: 0xffeeeeee },
+      description: { fontFamily: 'Roboto_300Light', fontSize: 14, color: 0xffeeeeee },
+    });
+  });
 });
