@@ -214,6 +214,34 @@ describe('About', () => {
     await page.context().close();
   });
 
+  test('the contact link sits at the bottom of a tall screen; a short one scrolls with a scrollbar', async () => {
+    const page = await phonePage();
+    await withFailureShot(page, 'about-layout', async () => {
+      await openRoute(page, demo.base, '/about');
+      const about = await checkAbout(page);
+      const link = about.getByTestId('about-contact');
+      const bottom = (await link.boundingBox()).y + (await link.boundingBox()).height;
+      assert.ok(915 - bottom < 40, `the link ends ${915 - bottom} above the bottom`);
+      assert.equal(await about.getByTestId('about-scroll-scrollbar').count(), 0);
+
+      await page.setViewportSize({ width: 412, height: 420 });
+      const thumb = about.getByTestId('about-scroll-scrollbar');
+      await thumb.waitFor();
+      const before = (await thumb.boundingBox()).y;
+      await page.mouse.move(200, 300);
+      await page.mouse.wheel(0, 2000);
+      await page.waitForFunction(
+        (y) =>
+          document.querySelector('[data-testid="about-scroll-scrollbar"]').getBoundingClientRect()
+            .y >
+          y + 20,
+        before,
+      );
+      assert.ok(await link.isVisible());
+    });
+    await page.context().close();
+  });
+
   test("the developer's page opens the store listing in a new tab", async () => {
     const page = await phonePage();
     await withFailureShot(page, 'about-store', async () => {
