@@ -1,0 +1,18 @@
+import { fontAwesomeSolidName, materialIconName } from './GlyphIcon';
+
+test.each([
+  ['the About glyph', 0xe7da, 'info-outline'],
+  ['a code point of the bundled font', 0xe88f, 'info-outline'],
+  ['an unknown code point', 0x10ffff, undefined],
+])('MaterialIcons: %s', (_, codePoint, name) => {
+  expect(materialIconName(codePoint)).toBe(name);
+});
+
+test.each([
+  [0xf0ac, 'globe'],
+  [0xf09e, 'rss'],
+  [0xf00a, 'th'],
+  [0xf129, 'info'],
+])('FontAwesome5 solid 0x%s', (codePoint, name) => {
+  expect(fontAwesomeSolidName(codePoint)).toBe(name);
+});
