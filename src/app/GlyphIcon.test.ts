@@ -13,6 +13,6 @@ test.each([
   [0xf09e, 'rss'],
   [0xf00a, 'th'],
   [0xf129, 'info'],
-])('FontAwesome5 solid 0x%s', (codePoint, name) => {
+])('FontAwesome5 solid code point %d is %s', (codePoint, name) => {
   expect(fontAwesomeSolidName(codePoint)).toBe(name);
 });
