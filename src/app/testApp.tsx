@@ -10,12 +10,6 @@ import type { AppDescriptor } from './descriptor';
 import { ActivityLauncher, type AdManager } from './launcher';
 import type { ActivityConfig } from './model';
 
-// The drawer needs the full worklets mock, and the shell's safe area needs metrics to render.
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
 
 /** An ad manager that records every opening and can hold the continuation like an interstitial. */
 export class RecordingAdManager implements AdManager {
