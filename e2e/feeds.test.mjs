@@ -266,6 +266,7 @@ describe('feed screens', () => {
       assert.equal(await screen.getByTestId('feed-error').count(), 0);
       // The pull did not open the entry under the finger.
       assert.equal(await page.getByTestId(`page-${VOTD.route}`).count(), 1);
+      await page.waitForTimeout(400); // let the snack bar finish sliding in for the picture
       await screenshot(page, 'feed-refresh-snackbar');
       await snack.waitFor({ state: 'hidden', timeout: 10_000 });
 

@@ -93,7 +93,8 @@ const DEVOTEES_POSTS = [
     ],
   },
   {
-    title: 'When the Plan Falls Behind',
+    title:
+      'When the Plan Falls Behind: Grace for the Weeks When Daily Reading Feels Impossible and You Want to Give Up',
     author: 'Daniel Joseph',
     categories: ['Encouragement'],
     paragraphs: [

@@ -6,7 +6,7 @@ import { ActivityPage, usePageTheme } from '../app/ActivityPage';
 import type { FeedActivityConfig } from '../app/model';
 import { usePageContext } from '../app/navigation';
 import { useAppServices } from '../app/services';
-import { argb, textStyleToRN } from '../app/theme';
+import { argb, textStyleToRN, type ThemeConfig } from '../app/theme';
 import { ErrorPanel } from './ErrorPanel';
 import { FeedListRow, FEED_ROW_HEIGHT, feedRowStyle } from './FeedListRow';
 import { FeedLoader, type FeedListItem } from './FeedLoader';
@@ -27,6 +27,18 @@ const layoutOf = (_data: ArrayLike<FeedListItem> | null | undefined, index: numb
   offset: FEED_ROW_HEIGHT * index,
   index,
 });
+
+/** The refresh disc: white on light themes; on dark ones the surface lifted towards its text colour. */
+function discColor(theme: ThemeConfig): number {
+  const { surface, onSurface, brightness } = theme.colorScheme;
+  if (brightness !== 'dark') return 0xffffffff;
+  const mix = (shift: number) => {
+    const a = (surface >>> shift) & 0xff;
+    const b = (onSurface >>> shift) & 0xff;
+    return Math.round(a + (b - a) * 0.3) << shift;
+  };
+  return (0xff000000 | mix(16) | mix(8) | mix(0)) >>> 0;
+}
 
 /** The screen of a feed activity: its entries, reloaded on pull, inside the page frame. */
 export function FeedScreen(props: { config: FeedActivityConfig }) {
@@ -112,7 +124,7 @@ function FeedBody(props: { controller: FeedScreenController; config: FeedActivit
         refreshing={state.kind === 'refreshing'}
         onRefresh={refresh}
         spinnerColor={argb(theme.colorScheme.primary)}
-        spinnerBackground={argb(theme.cardColor)}
+        spinnerBackground={argb(discColor(theme))}
         initialNumToRender={12}
         maxToRenderPerBatch={12}
         updateCellsBatchingPeriod={30}
