@@ -129,7 +129,6 @@ function FeedBody(props: { controller: FeedScreenController; config: FeedActivit
         maxToRenderPerBatch={12}
         updateCellsBatchingPeriod={30}
         windowSize={9}
-        removeClippedSubviews
       />
     );
   }
