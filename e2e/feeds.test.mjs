@@ -311,6 +311,7 @@ describe('feed screens', () => {
           await screen.getByText('Joshua 1:9 (#2000)', { exact: true }).waitFor();
           const mounted = await screen.getByTestId('feed-row').count();
           assert.ok(mounted < 200, `${mounted} rows mounted`);
+          console.log(`2,000-entry feed scrolled to its end: ${mounted} rows mounted`);
         }
       });
       await page.context().close();
