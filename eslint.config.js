@@ -85,4 +85,8 @@ module.exports = defineConfig([
     files: ['demo/**', 'e2e/**', 'bench/**', 'scripts/**', '*.config.js', '.ci/**'],
     languageOptions: { globals: { ...globals.node } },
   },
+  {
+    files: ['**/*.test.js', 'plugins/**'],
+    languageOptions: { globals: { ...globals.node, ...globals.jest } },
+  },
 ]);
