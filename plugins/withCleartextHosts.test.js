@@ -1,4 +1,3 @@
-/* global describe, test, expect */
 const fs = require('fs');
 const os = require('os');
 const path = require('path');
