@@ -1,13 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import {
-  closeBrowser,
   DASHBOARD_ROUTE,
   openRoute,
   phonePage,
   screenshot,
-  startDemo,
+  demoForThisFile,
   withFailureShot,
 } from './helpers.mjs';
 
@@ -24,14 +23,7 @@ const ROUTES = [
   '/about',
 ];
 
-let demo;
-before(async () => {
-  demo = await startDemo();
-});
-after(async () => {
-  await closeBrowser();
-  await demo?.stop();
-});
+const demo = demoForThisFile();
 
 describe('start-up', () => {
   test('the app starts on the dashboard route', async () => {

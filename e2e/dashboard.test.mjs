@@ -1,13 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import {
-  closeBrowser,
   DASHBOARD_ROUTE,
   openRoute,
   phonePage,
   screenshot,
-  startDemo,
+  demoForThisFile,
   withFailureShot,
 } from './helpers.mjs';
 
@@ -22,14 +21,7 @@ const TILES = [
   ['/rss_1619479051_484349ffcd', 'The Bible Study Podcast'],
 ];
 
-let demo;
-before(async () => {
-  demo = await startDemo();
-});
-after(async () => {
-  await closeBrowser();
-  await demo?.stop();
-});
+const demo = demoForThisFile();
 
 async function dashboard() {
   const page = await phonePage();

@@ -1,13 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, test } from 'node:test';
+import { afterEach, describe, test } from 'node:test';
 
 import {
-  closeBrowser,
   DASHBOARD_ROUTE,
   openRoute,
   phonePage,
   screenshot,
-  startDemo,
+  demoForThisFile,
   withFailureShot,
 } from './helpers.mjs';
 
@@ -42,16 +41,9 @@ const [VOTD] = FEEDS;
 const OFFLINE_MESSAGE = 'Failed to download news. Is the device online?';
 const DATE = /^(Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec) \d{1,2}, \d{4}$/;
 
-let demo;
-before(async () => {
-  demo = await startDemo();
-});
+const demo = demoForThisFile();
 afterEach(async () => {
   await feedMode('ok');
-});
-after(async () => {
-  await closeBrowser();
-  await demo?.stop();
 });
 
 /** Flips the demo's feed switch for one host, or for all of them. */

@@ -8,6 +8,8 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { after, before } from 'node:test';
+
 import { chromium } from 'playwright-core';
 
 const require = createRequire(import.meta.url);
@@ -113,4 +115,20 @@ export async function withFailureShot(page, name, body) {
     await screenshot(page, `FAILED-${name}`).catch(() => undefined);
     throw e;
   }
+}
+
+/**
+ * Starts the demo before the file's tests and stops it and the browser after them. The returned
+ * object gets `base` once the demo runs.
+ */
+export function demoForThisFile() {
+  const demo = {};
+  before(async () => {
+    Object.assign(demo, await startDemo());
+  });
+  after(async () => {
+    await closeBrowser();
+    await demo.stop?.();
+  });
+  return demo;
 }

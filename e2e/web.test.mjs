@@ -1,13 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import {
-  closeBrowser,
   DASHBOARD_ROUTE,
   openRoute,
   phonePage,
   screenshot,
-  startDemo,
+  demoForThisFile,
   withFailureShot,
 } from './helpers.mjs';
 
@@ -15,14 +14,7 @@ const ALL_HYMNS = '/website_1619393111_7cfb989b5a';
 const CREOLE_BIBLE = '/website_1619425910_1fb90f150c';
 const PODCAST = '/rss_1619479051_484349ffcd';
 
-let demo;
-before(async () => {
-  demo = await startDemo();
-});
-after(async () => {
-  await closeBrowser();
-  await demo?.stop();
-});
+const demo = demoForThisFile();
 
 /** The topmost page of a route (pages below stay in the document). */
 const pageOf = (page, route) => page.getByTestId(`page-${route}`).last();
