@@ -37,10 +37,9 @@ export function findChromium() {
 
 /** Starts the demo server on a free port; returns its base URL and a stop function. */
 export async function startDemo() {
-  if (!existsSync(path.join(ROOT, 'dist', 'index.html'))) {
-    throw new Error(
-      'No web export in dist/: run "npx expo export --platform web" (npm run e2e does it)',
-    );
+  const dist = path.resolve(process.env.DEMO_DIST || path.join(ROOT, 'dist'));
+  if (!existsSync(path.join(dist, 'index.html'))) {
+    throw new Error(`No web export in ${dist}: run "npx expo export --platform web" first`);
   }
   const { listen } = require(path.join(ROOT, 'demo', 'server.js'));
   const server = await listen(0);
