@@ -18,6 +18,7 @@ function saxesEvents(text) {
   const parser = new SaxesParser({ xmlns: false, position: false });
   let elements = 0;
   parser.on('opentag', () => elements++);
+  parser.on('attribute', noop);
   parser.on('closetag', noop);
   parser.on('text', noop);
   parser.on('cdata', noop);

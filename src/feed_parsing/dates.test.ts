@@ -70,6 +70,7 @@ const CASES: [string, string, Expected][] = [
   ['basic format', '20031213T183002Z', { utc: '2003-12-13T18:30:02.000Z' }],
   ['offset in hours only', '2003-12-13T18:30+02', { utc: '2003-12-13T16:30:00.000Z' }],
   ['signed six-digit year', '+002003-12-13T00:00:00Z', { utc: '2003-12-13T00:00:00.000Z' }],
+  ['UTC instant in a year below 100', '0099-06-01T00:00:00Z', { utc: '0099-06-01T00:00:00.000Z' }],
   ['date only: local midnight', '2003-12-13', { local: [2003, 12, 13, 0, 0, 0] }],
   [
     'no zone: local wall-clock time',

@@ -64,10 +64,37 @@ function localDate(
   s: number,
   ms: number,
 ): Date | undefined {
-  const date = new Date(2000, 0, 1);
-  date.setFullYear(y, mo - 1, d);
-  date.setHours(h, mi, s, ms);
+  let date: Date;
+  if (y >= 100) {
+    date = new Date(y, mo - 1, d, h, mi, s, ms);
+  } else {
+    // The Date constructor would read these years as 1900 to 1999.
+    date = new Date(2000, 0, 1);
+    date.setFullYear(y, mo - 1, d);
+    date.setHours(h, mi, s, ms);
+  }
   return Number.isNaN(date.getTime()) ? undefined : date;
+}
+
+/** An instant given by its UTC fields; minutes may run over to carry a zone offset. */
+function utcDate(
+  y: number,
+  mo: number,
+  d: number,
+  h: number,
+  mi: number,
+  s: number,
+  ms: number,
+): Date | undefined {
+  let time: number;
+  if (y >= 100) {
+    time = Date.UTC(y, mo - 1, d, h, mi, s, ms);
+  } else {
+    const date = new Date(0);
+    date.setUTCFullYear(y, mo - 1, d);
+    time = date.setUTCHours(h, mi, s, ms);
+  }
+  return Number.isNaN(time) ? undefined : new Date(time);
 }
 
 function readDigits(text: string, pos: number): number {
@@ -80,9 +107,24 @@ function readDigits(text: string, pos: number): number {
   return end;
 }
 
+/** Index in `names` of the three letters at `pos`, in any case; -1 when none. */
 function matchName(text: string, pos: number, names: readonly string[]): number {
-  const word = text.slice(pos, pos + 3).toLowerCase();
-  return names.indexOf(word);
+  if (pos + 3 > text.length) return -1;
+  // ASCII letters only: `| 32` lower-cases them.
+  const a = text.charCodeAt(pos) | 32;
+  const b = text.charCodeAt(pos + 1) | 32;
+  const c = text.charCodeAt(pos + 2) | 32;
+  for (let i = 0; i < names.length; i++) {
+    const n = names[i];
+    if (n.charCodeAt(0) === a && n.charCodeAt(1) === b && n.charCodeAt(2) === c) return i;
+  }
+  return -1;
+}
+
+function digitsValue(text: string, from: number, to: number): number {
+  let value = 0;
+  for (let i = from; i < to; i++) value = value * 10 + (text.charCodeAt(i) - 48);
+  return value;
 }
 
 /** The RFC 822 reading; absent when the text does not match. */
@@ -116,7 +158,7 @@ function readRfc822(text: string): Date | undefined {
     }
     const end = readDigits(text, pos);
     if (end === pos) return undefined;
-    const value = Number(text.slice(pos, end));
+    const value = digitsValue(text, pos, end);
     pos = end;
     if (letter === 'd') day = value;
     else if (letter === 'M') month = value;
@@ -152,10 +194,7 @@ function readIso8601(text: string): Date | undefined {
     if (zh > 23 || zm > 59) return undefined;
     offsetMinutes = (m[9] === '-' ? -1 : 1) * (zh * 60 + zm);
   }
-  const date = new Date(0);
-  date.setUTCFullYear(year, month - 1, day);
-  date.setUTCHours(hour, minute - offsetMinutes, second, ms);
-  return Number.isNaN(date.getTime()) ? undefined : date;
+  return utcDate(year, month, day, hour, minute - offsetMinutes, second, ms);
 }
 
 /**

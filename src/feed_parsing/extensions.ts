@@ -17,10 +17,26 @@ function trimmed(text: string | undefined): string | undefined {
 
 /** Hours, minutes and seconds split at colons; pieces further left are ignored. */
 function readDuration(text: string): number {
-  const pieces = text.split(':');
-  const n = pieces.length;
-  const part = (i: number): number => (i < 0 ? 0 : (lenientInt(pieces[i]) ?? 0));
-  return part(n - 3) * 3600 + part(n - 2) * 60 + part(n - 1);
+  // The last three pieces, read from the right without splitting the whole text.
+  const c2 = text.lastIndexOf(':');
+  const c1 = c2 < 0 ? -1 : text.lastIndexOf(':', c2 - 1);
+  const c0 = c1 < 0 ? -1 : text.lastIndexOf(':', c1 - 1);
+  const piece = (from: number, to: number): number => lenientInt(text.slice(from, to)) ?? 0;
+  const seconds = piece(c2 + 1, text.length);
+  const minutes = c2 < 0 ? 0 : piece(c1 + 1, c2);
+  const hours = c1 < 0 ? 0 : piece(c0 + 1, c1);
+  return hours * 3600 + minutes * 60 + seconds;
+}
+
+function readKeywords(text: string): string[] {
+  const keywords: string[] = [];
+  let from = 0;
+  for (let comma = text.indexOf(','); comma >= 0; comma = text.indexOf(',', from)) {
+    keywords.push(text.slice(from, comma).trim());
+    from = comma + 1;
+  }
+  keywords.push(text.slice(from).trim());
+  return keywords;
 }
 
 function readCategory(el: XmlElement): PodcastCategory {
@@ -133,7 +149,7 @@ export function readPodcastFields(element: XmlElement): PodcastFields {
       name: trimmed(childText(owner, 'itunes:name')),
       email: trimmed(childText(owner, 'itunes:email')),
     },
-    keywords: keywords === undefined ? [] : keywords.text.split(',').map((k) => k.trim()),
+    keywords: keywords === undefined ? [] : readKeywords(keywords.text),
     image: image && { href: trimmed(image.attributes.href) },
     categories,
     type: type && readType(type.text),

@@ -7,15 +7,33 @@ const NO_CHILDREN: XmlElement[] = [];
 // Shared by every element written without attributes.
 const NO_ATTRIBUTES: Record<string, string> = Object.create(null);
 
-/** Whether a short text is whitespace only (indentation between elements). */
-function isIndentation(t: string): boolean {
-  if (t.length > 32) return false;
-  for (let i = 0; i < t.length; i++) {
-    const c = t.charCodeAt(i);
-    if (c !== 32 && c !== 10 && c !== 9 && c !== 13) return false;
+/**
+ * Names and short texts (indentation, flags, numbers) repeat throughout a
+ * feed. Keeping one copy of each leaves far fewer objects alive, which is
+ * most of the tree's cost. A direct-mapped cache is cheaper than hashing.
+ */
+class StringCache {
+  private readonly slots: string[] = new Array<string>(1024).fill('');
+
+  constructor(private readonly intern: boolean) {}
+
+  share(s: string): string {
+    const n = s.length;
+    if (n === 0 || n > 32) return s;
+    const slot = (n * 31 + s.charCodeAt(0) * 7 + s.charCodeAt(n - 1)) & 1023;
+    const known = this.slots[slot];
+    if (known === s) return known;
+    // The engine's own copy of a property key: comparing it with the names in
+    // the readers' switch statements is then a pointer comparison.
+    const copy = this.intern ? Object.keys({ [s]: 0 })[0] : s;
+    this.slots[slot] = copy;
+    return copy;
   }
-  return true;
 }
+
+// Process-wide: names are the same from one feed to the next.
+const NAMES = new StringCache(true);
+const TEXTS = new StringCache(false);
 
 /**
  * One element of the compact tree built once per document: qualified name and
@@ -75,17 +93,13 @@ export function parseXml(text: string): XmlElement {
   const stack: XmlElement[] = [];
   let current: XmlElement | undefined;
   let root: XmlElement | undefined;
-  // Names and indentation repeat throughout a feed. Keeping one copy of each
-  // leaves far fewer objects alive, which is most of the tree's cost.
-  const shared = new Map<string, string>();
   let attributeCount = 0;
 
   parser.on('attribute', () => {
     attributeCount++;
   });
   parser.on('opentag', (tag: SaxesTagPlain) => {
-    let name = shared.get(tag.name);
-    if (name === undefined) shared.set((name = tag.name), name);
+    const name = NAMES.share(tag.name);
     const attributes = attributeCount === 0 ? NO_ATTRIBUTES : tag.attributes;
     attributeCount = 0;
     const node = new XmlElement(name, attributes, log, log.length);
@@ -103,13 +117,7 @@ export function parseXml(text: string): XmlElement {
     current = stack.pop();
   });
   const onText = (t: string): void => {
-    if (current === undefined) return;
-    if (isIndentation(t)) {
-      const known = shared.get(t);
-      if (known === undefined) shared.set(t, t);
-      else t = known;
-    }
-    log.push(t);
+    if (current !== undefined) log.push(TEXTS.share(t));
   };
   parser.on('text', onText);
   parser.on('cdata', onText);
