@@ -12,6 +12,7 @@ const { podcastRss, atomFeed, rss1Feed } = require('./generate');
 const { CONTENDERS } = require('./peers');
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 15);
+const SCALE_ROUNDS = Math.max(3, Math.round(ROUNDS / 2));
 const WARMUP = 3;
 const PODCAST_ITEMS = 2000;
 
@@ -121,6 +122,7 @@ async function main() {
   for (const [name, fn] of CONTENDERS) strict.set(name, await isStrict(fn));
 
   const table = await runDocuments(docs, CONTENDERS, ROUNDS);
+  const summary = [];
   const peers = CONTENDERS.filter(([name]) => name !== 'ours' && !name.startsWith('saxes'));
 
   for (const [docName, text] of docs) {
@@ -153,6 +155,18 @@ async function main() {
       ? strictTimed.reduce((a, b) => (b[1].median < a[1].median ? b : a))
       : undefined;
     const saxes = table.get(docName, 'saxes').median;
+    if (docName === docs[0][0]) {
+      summary.push([
+        'ours at most 1.3x saxes on the podcast',
+        (ours.median / saxes).toFixed(2) + 'x',
+        ours.median / saxes <= 1.3,
+      ]);
+      summary.push([
+        'at least 2x faster than the fastest peer on the podcast',
+        (fastest[1].median / ours.median).toFixed(2) + 'x (' + fastest[0] + ')',
+        fastest[1].median / ours.median >= 2,
+      ]);
+    }
     console.log(
       `  ours / saxes: ${(ours.median / saxes).toFixed(2)}  (saxes at ${(mb(text) / (saxes / 1000)).toFixed(1)} MB/s)`,
     );
@@ -167,31 +181,39 @@ async function main() {
     console.log('');
   }
 
-  // Cost against size: ours and the tokeniser on the podcast at 1x, 4x and 16x.
+  // Cost against size: ours and the tokeniser on the podcast at 1x, 4x and 16x,
+  // the sizes interleaved too so that noise falls on all of them alike.
   const scales = [1, 4, 16];
-  const scaled = [];
   const floor = CONTENDERS.filter(([name]) => name === 'ours' || name === 'saxes');
-  for (const s of scales) {
-    const text = s === 1 ? docs[0][1] : podcastRss(PODCAST_ITEMS * s);
-    const t = await runDocuments([[`${s}x`, text]], floor, Math.max(3, Math.round(ROUNDS / s) + 2));
-    scaled.push({
-      s,
-      bytes: mb(text),
-      ours: t.get(`${s}x`, 'ours').median,
-      saxes: t.get(`${s}x`, 'saxes').median,
-    });
-  }
-  console.log('podcast scaling');
+  const scaledDocs = scales.map((n) => [
+    `${n}x`,
+    n === 1 ? docs[0][1] : podcastRss(PODCAST_ITEMS * n),
+  ]);
+  const t = await runDocuments(scaledDocs, floor, SCALE_ROUNDS);
+  const scaled = scaledDocs.map(([label, text], i) => ({
+    label,
+    factor: scales[i],
+    bytes: mb(text),
+    ours: t.get(label, 'ours').median,
+    saxes: t.get(label, 'saxes').median,
+  }));
+  scaledDocs.length = 0;
+  console.log(`podcast scaling (${SCALE_ROUNDS} rounds)`);
   console.log(
     `  ${pad('size', 8)}${padl('MB', 8)}${padl('ours ms', 10)}${padl('saxes ms', 10)}${padl('ours/saxes', 12)}${padl('time vs 1x', 12)}`,
   );
   for (const row of scaled) {
     console.log(
-      `  ${pad(`${row.s}x`, 8)}${padl(row.bytes.toFixed(1), 8)}${padl(row.ours.toFixed(0), 10)}${padl(row.saxes.toFixed(0), 10)}` +
+      `  ${pad(row.label, 8)}${padl(row.bytes.toFixed(1), 8)}${padl(row.ours.toFixed(0), 10)}${padl(row.saxes.toFixed(0), 10)}` +
         `${padl((row.ours / row.saxes).toFixed(2), 12)}${padl((row.ours / scaled[0].ours).toFixed(2), 12)}`,
     );
   }
   console.log('');
+  summary.push([
+    '16x the podcast costs at most 17x the time',
+    (scaled[2].ours / scaled[0].ours).toFixed(2) + 'x',
+    scaled[2].ours / scaled[0].ours <= 17,
+  ]);
 
   const memory = memoryFigures();
   console.log('retained heap of the result (separate process, forced collections)');
@@ -205,6 +227,17 @@ async function main() {
       );
     }
   }
+  if (!memory.error) {
+    const worst = Math.max(...memory.rows.map((row) => row.alone / row.bytes));
+    summary.push([
+      'retained heap at most 3x the document (everything kept alive)',
+      worst.toFixed(2) + 'x',
+      worst <= 3,
+    ]);
+  }
+  console.log('\ntargets');
+  for (const [what, value, met] of summary)
+    console.log(`  ${met ? 'met    ' : 'not met'}  ${pad(what, 64)}${value}`);
   if (sink < 0) console.log(sink);
 }
 

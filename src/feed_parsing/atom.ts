@@ -1,4 +1,4 @@
-import { strictInt } from './convert';
+import { NO_ITEMS, strictInt } from './convert';
 import { parseFeedDate } from './dates';
 import { readMediaFields } from './media';
 import type {
@@ -41,10 +41,10 @@ function readEntry(el: XmlElement): AtomEntry {
   let content: XmlElement | undefined;
   let summary: XmlElement | undefined;
   let rights: XmlElement | undefined;
-  const authors: AtomPersonInfo[] = [];
-  const links: AtomLinkInfo[] = [];
-  const categories: AtomCategoryInfo[] = [];
-  const contributors: AtomPersonInfo[] = [];
+  let authors: AtomPersonInfo[] | undefined;
+  let links: AtomLinkInfo[] | undefined;
+  let categories: AtomCategoryInfo[] | undefined;
+  let contributors: AtomPersonInfo[] | undefined;
   for (const c of el.children) {
     switch (c.name) {
       case 'id':
@@ -57,16 +57,16 @@ function readEntry(el: XmlElement): AtomEntry {
         updated ??= c;
         break;
       case 'author':
-        authors.push(readPerson(c));
+        (authors ??= []).push(readPerson(c));
         break;
       case 'link':
-        links.push(readLink(c));
+        (links ??= []).push(readLink(c));
         break;
       case 'category':
-        categories.push(readCategory(c));
+        (categories ??= []).push(readCategory(c));
         break;
       case 'contributor':
-        contributors.push(readPerson(c));
+        (contributors ??= []).push(readPerson(c));
         break;
       case 'source':
         source ??= c;
@@ -89,10 +89,10 @@ function readEntry(el: XmlElement): AtomEntry {
     id: id?.text,
     title: title?.text,
     updated: parseFeedDate(updated?.text),
-    authors,
-    links,
-    categories,
-    contributors,
+    authors: authors ?? NO_ITEMS,
+    links: links ?? NO_ITEMS,
+    categories: categories ?? NO_ITEMS,
+    contributors: contributors ?? NO_ITEMS,
     source: source && {
       id: childText(source, 'id'),
       title: childText(source, 'title'),
@@ -123,11 +123,11 @@ export function parseAtomDocument(text: string): AtomDocument {
   let logo: XmlElement | undefined;
   let rights: XmlElement | undefined;
   let subtitle: XmlElement | undefined;
-  const items: AtomEntry[] = [];
-  const links: AtomLinkInfo[] = [];
-  const authors: AtomPersonInfo[] = [];
-  const contributors: AtomPersonInfo[] = [];
-  const categories: AtomCategoryInfo[] = [];
+  let items: AtomEntry[] | undefined;
+  let links: AtomLinkInfo[] | undefined;
+  let authors: AtomPersonInfo[] | undefined;
+  let contributors: AtomPersonInfo[] | undefined;
+  let categories: AtomCategoryInfo[] | undefined;
   for (const c of feed.children) {
     switch (c.name) {
       case 'id':
@@ -140,19 +140,19 @@ export function parseAtomDocument(text: string): AtomDocument {
         updated ??= c;
         break;
       case 'entry':
-        items.push(readEntry(c));
+        (items ??= []).push(readEntry(c));
         break;
       case 'link':
-        links.push(readLink(c));
+        (links ??= []).push(readLink(c));
         break;
       case 'author':
-        authors.push(readPerson(c));
+        (authors ??= []).push(readPerson(c));
         break;
       case 'contributor':
-        contributors.push(readPerson(c));
+        (contributors ??= []).push(readPerson(c));
         break;
       case 'category':
-        categories.push(readCategory(c));
+        (categories ??= []).push(readCategory(c));
         break;
       case 'generator':
         generator ??= c;
@@ -175,11 +175,11 @@ export function parseAtomDocument(text: string): AtomDocument {
     id: id?.text,
     title: title?.text,
     updated: parseFeedDate(updated?.text),
-    items,
-    links,
-    authors,
-    contributors,
-    categories,
+    items: items ?? NO_ITEMS,
+    links: links ?? NO_ITEMS,
+    authors: authors ?? NO_ITEMS,
+    contributors: contributors ?? NO_ITEMS,
+    categories: categories ?? NO_ITEMS,
     generator: generator && {
       uri: generator.attributes.uri,
       version: generator.attributes.version,

@@ -1,5 +1,8 @@
 import { FeedFormatError } from './dates';
 
+/** The one empty list that every reader hands out. */
+export const NO_ITEMS: readonly never[] = Object.freeze([]);
+
 function isSpace(c: number): boolean {
   // ASCII whitespace, then the rest of what String.prototype.trim removes.
   return c === 32 || (c >= 9 && c <= 13) || (c > 127 && /\s/.test(String.fromCharCode(c)));

@@ -1,4 +1,4 @@
-import { flag, lenientInt } from './convert';
+import { NO_ITEMS, flag, lenientInt } from './convert';
 import { parseFeedDate } from './dates';
 import type {
   DublinCoreFields,
@@ -40,11 +40,11 @@ function readKeywords(text: string): string[] {
 }
 
 function readCategory(el: XmlElement): PodcastCategory {
-  const subCategories: string[] = [];
+  let subCategories: string[] | undefined;
   for (const c of el.children) {
-    if (c.name === 'itunes:category') subCategories.push(c.attributes.text?.trim() ?? '');
+    if (c.name === 'itunes:category') (subCategories ??= []).push(c.attributes.text?.trim() ?? '');
   }
-  return { category: trimmed(el.attributes.text), subCategories };
+  return { category: trimmed(el.attributes.text), subCategories: subCategories ?? NO_ITEMS };
 }
 
 function readType(text: string): ItunesType {
@@ -78,7 +78,7 @@ export function readPodcastFields(element: XmlElement): PodcastFields {
   let season: XmlElement | undefined;
   let duration: XmlElement | undefined;
   let episodeType: XmlElement | undefined;
-  const categories: PodcastCategory[] = [];
+  let categories: PodcastCategory[] | undefined;
 
   for (const c of element.children) {
     const name = c.name;
@@ -109,7 +109,7 @@ export function readPodcastFields(element: XmlElement): PodcastFields {
         image ??= c;
         break;
       case 'itunes:category':
-        categories.push(readCategory(c));
+        (categories ??= []).push(readCategory(c));
         break;
       case 'itunes:type':
         type ??= c;
@@ -149,9 +149,9 @@ export function readPodcastFields(element: XmlElement): PodcastFields {
       name: trimmed(childText(owner, 'itunes:name')),
       email: trimmed(childText(owner, 'itunes:email')),
     },
-    keywords: keywords === undefined ? [] : readKeywords(keywords.text),
+    keywords: keywords === undefined ? NO_ITEMS : readKeywords(keywords.text),
     image: image && { href: trimmed(image.attributes.href) },
-    categories,
+    categories: categories ?? NO_ITEMS,
     type: type && readType(type.text),
     newFeedUrl: newFeedUrl?.text,
     block: flag(block?.text),

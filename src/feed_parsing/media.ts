@@ -1,4 +1,4 @@
-import { lenientDecimal, lenientInt } from './convert';
+import { NO_ITEMS, lenientDecimal, lenientInt } from './convert';
 import type {
   MediaCategory,
   MediaCommunity,
@@ -58,17 +58,17 @@ function readPrice(el: XmlElement): MediaPrice {
 }
 
 function readGroup(el: XmlElement): MediaGroup {
-  const contents: MediaContent[] = [];
-  const credits: MediaCredit[] = [];
+  let contents: MediaContent[] | undefined;
+  let credits: MediaCredit[] | undefined;
   let category: XmlElement | undefined;
   let rating: XmlElement | undefined;
   for (const c of el.children) {
     switch (c.name) {
       case 'media:content':
-        contents.push(readContent(c));
+        (contents ??= []).push(readContent(c));
         break;
       case 'media:credit':
-        credits.push(readCredit(c));
+        (credits ??= []).push(readCredit(c));
         break;
       case 'media:category':
         category ??= c;
@@ -79,8 +79,8 @@ function readGroup(el: XmlElement): MediaGroup {
     }
   }
   return {
-    contents,
-    credits,
+    contents: contents ?? NO_ITEMS,
+    credits: credits ?? NO_ITEMS,
     category: category && readCategory(category),
     rating: rating && readRating(rating),
   };
@@ -110,29 +110,34 @@ function readCommunity(el: XmlElement): MediaCommunity {
 }
 
 function readEmbed(el: XmlElement): MediaEmbed {
-  const params: MediaParam[] = [];
+  let params: MediaParam[] | undefined;
   for (const c of el.children) {
-    if (c.name === 'media:param') params.push({ name: c.attributes.name, value: c.text });
+    if (c.name === 'media:param') (params ??= []).push({ name: c.attributes.name, value: c.text });
   }
   const a = el.attributes;
-  return { url: a.url, width: lenientInt(a.width, 0), height: lenientInt(a.height, 0), params };
+  return {
+    url: a.url,
+    width: lenientInt(a.width, 0),
+    height: lenientInt(a.height, 0),
+    params: params ?? NO_ITEMS,
+  };
 }
 
 /** Texts of the children named `name`, of an element that may be absent. */
-function textsOf(el: XmlElement | undefined, name: string): string[] {
-  const texts: string[] = [];
+function textsOf(el: XmlElement | undefined, name: string): readonly string[] {
+  let texts: string[] | undefined;
   if (el !== undefined) {
-    for (const c of el.children) if (c.name === name) texts.push(c.text);
+    for (const c of el.children) if (c.name === name) (texts ??= []).push(c.text);
   }
-  return texts;
+  return texts ?? NO_ITEMS;
 }
 
-function readScenes(el: XmlElement | undefined): Scene[] {
-  const scenes: Scene[] = [];
+function readScenes(el: XmlElement | undefined): readonly Scene[] {
+  let scenes: Scene[] | undefined;
   if (el !== undefined) {
     for (const c of el.children) {
       if (c.name !== 'media:scene') continue;
-      scenes.push({
+      (scenes ??= []).push({
         sceneTitle: childText(c, 'sceneTitle'),
         sceneDescription: childText(c, 'sceneDescription'),
         sceneStartTime: childText(c, 'sceneStartTime'),
@@ -140,7 +145,7 @@ function readScenes(el: XmlElement | undefined): Scene[] {
       });
     }
   }
-  return scenes;
+  return scenes ?? NO_ITEMS;
 }
 
 /**
@@ -169,10 +174,10 @@ export function readMediaFields(element: XmlElement): MediaFields {
   let peerLink: XmlElement | undefined;
   let rights: XmlElement | undefined;
   let scenes: XmlElement | undefined;
-  const contents: MediaContent[] = [];
-  const credits: MediaCredit[] = [];
-  const thumbnails: MediaThumbnail[] = [];
-  const prices: MediaPrice[] = [];
+  let contents: MediaContent[] | undefined;
+  let credits: MediaCredit[] | undefined;
+  let thumbnails: MediaThumbnail[] | undefined;
+  let prices: MediaPrice[] | undefined;
 
   for (const c of element.children) {
     const name = c.name;
@@ -183,10 +188,10 @@ export function readMediaFields(element: XmlElement): MediaFields {
         group ??= c;
         break;
       case 'media:content':
-        contents.push(readContent(c));
+        (contents ??= []).push(readContent(c));
         break;
       case 'media:credit':
-        credits.push(readCredit(c));
+        (credits ??= []).push(readCredit(c));
         break;
       case 'media:category':
         category ??= c;
@@ -204,7 +209,7 @@ export function readMediaFields(element: XmlElement): MediaFields {
         keywords ??= c;
         break;
       case 'media:thumbnail':
-        thumbnails.push(readThumbnail(c));
+        (thumbnails ??= []).push(readThumbnail(c));
         break;
       case 'media:hash':
         hash ??= c;
@@ -240,7 +245,7 @@ export function readMediaFields(element: XmlElement): MediaFields {
         status ??= c;
         break;
       case 'media:price':
-        prices.push(readPrice(c));
+        (prices ??= []).push(readPrice(c));
         break;
       case 'media:license':
         license ??= c;
@@ -259,14 +264,14 @@ export function readMediaFields(element: XmlElement): MediaFields {
 
   return {
     group: group && readGroup(group),
-    contents,
-    credits,
+    contents: contents ?? NO_ITEMS,
+    credits: credits ?? NO_ITEMS,
     category: category && readCategory(category),
     rating: rating && readRating(rating),
     title: title && { type: title.attributes.type, value: title.text },
     description: description && { type: description.attributes.type, value: description.text },
     keywords: keywords?.text,
-    thumbnails,
+    thumbnails: thumbnails ?? NO_ITEMS,
     hash: hash && { algo: hash.attributes.algo, value: hash.text },
     player: player && {
       url: player.attributes.url,
@@ -293,7 +298,7 @@ export function readMediaFields(element: XmlElement): MediaFields {
     responses: textsOf(responses, 'media:response'),
     backLinks: textsOf(backLinks, 'media:backLink'),
     status: status && { state: status.attributes.state, reason: status.attributes.reason },
-    prices,
+    prices: prices ?? NO_ITEMS,
     license: license && {
       type: license.attributes.type,
       href: license.attributes.href,

@@ -1,4 +1,5 @@
 // The document models. Fields are declared in reading order; absent values are undefined.
+// Results are read, never changed: lists are read-only, and empty ones are shared.
 
 /** iTunes show type; members in order. */
 export type ItunesType = 'episodic' | 'serial' | 'unknown';
@@ -22,7 +23,7 @@ export interface PodcastImage {
 
 export interface PodcastCategory {
   category: string | undefined;
-  subCategories: string[];
+  subCategories: readonly string[];
 }
 
 export interface PodcastFields {
@@ -32,9 +33,9 @@ export interface PodcastFields {
   title: string | undefined;
   subtitle: string | undefined;
   owner: PodcastOwner | undefined;
-  keywords: string[];
+  keywords: readonly string[];
   image: PodcastImage | undefined;
-  categories: PodcastCategory[];
+  categories: readonly PodcastCategory[];
   type: ItunesType | undefined;
   newFeedUrl: string | undefined;
   block: boolean;
@@ -109,8 +110,8 @@ export interface MediaRating {
 }
 
 export interface MediaGroup {
-  contents: MediaContent[];
-  credits: MediaCredit[];
+  contents: readonly MediaContent[];
+  credits: readonly MediaCredit[];
   category: MediaCategory | undefined;
   rating: MediaRating | undefined;
 }
@@ -196,7 +197,7 @@ export interface MediaEmbed {
   url: string | undefined;
   width: number | undefined;
   height: number | undefined;
-  params: MediaParam[];
+  params: readonly MediaParam[];
 }
 
 export interface MediaStatus {
@@ -236,30 +237,30 @@ export interface Scene {
 
 export interface MediaFields {
   group: MediaGroup | undefined;
-  contents: MediaContent[];
-  credits: MediaCredit[];
+  contents: readonly MediaContent[];
+  credits: readonly MediaCredit[];
   category: MediaCategory | undefined;
   rating: MediaRating | undefined;
   title: MediaTitle | undefined;
   description: MediaDescription | undefined;
   keywords: string | undefined;
-  thumbnails: MediaThumbnail[];
+  thumbnails: readonly MediaThumbnail[];
   hash: MediaHash | undefined;
   player: MediaPlayer | undefined;
   copyright: MediaCopyright | undefined;
   text: MediaText | undefined;
   restriction: MediaRestriction | undefined;
   community: MediaCommunity | undefined;
-  comments: string[];
+  comments: readonly string[];
   embed: MediaEmbed | undefined;
-  responses: string[];
-  backLinks: string[];
+  responses: readonly string[];
+  backLinks: readonly string[];
   status: MediaStatus | undefined;
-  prices: MediaPrice[];
+  prices: readonly MediaPrice[];
   license: MediaLicense | undefined;
   peerLink: MediaPeerLink | undefined;
   rights: MediaRights | undefined;
-  scenes: Scene[];
+  scenes: readonly Scene[];
 }
 
 // ---- RSS 2.0 and 1.0
@@ -292,7 +293,7 @@ export interface EntrySource {
 export interface EncodedContent {
   value: string;
   /** `src` of every `img` tag in `value`, in order. */
-  images: string[];
+  images: readonly string[];
 }
 
 export interface EntryEnclosure {
@@ -305,7 +306,7 @@ export interface RssEntry {
   title: string | undefined;
   description: string | undefined;
   link: string | undefined;
-  categories: CategoryTag[];
+  categories: readonly CategoryTag[];
   guid: string | undefined;
   pubDate: Date | undefined;
   author: string | undefined;
@@ -323,12 +324,12 @@ export interface RssChannel {
   author: string | undefined;
   description: string | undefined;
   link: string | undefined;
-  items: RssEntry[];
+  items: readonly RssEntry[];
   image: ChannelImage | undefined;
   cloud: ChannelCloud | undefined;
-  categories: CategoryTag[];
-  skipDays: string[];
-  skipHours: number[];
+  categories: readonly CategoryTag[];
+  skipDays: readonly string[];
+  skipHours: readonly number[];
   /** As written; not converted to a date. */
   lastBuildDate: string | undefined;
   language: string | undefined;
@@ -384,10 +385,10 @@ export interface AtomEntry {
   id: string | undefined;
   title: string | undefined;
   updated: Date | undefined;
-  authors: AtomPersonInfo[];
-  links: AtomLinkInfo[];
-  categories: AtomCategoryInfo[];
-  contributors: AtomPersonInfo[];
+  authors: readonly AtomPersonInfo[];
+  links: readonly AtomLinkInfo[];
+  categories: readonly AtomCategoryInfo[];
+  contributors: readonly AtomPersonInfo[];
   source: AtomSourceInfo | undefined;
   /** As written; read it with `parseIsoDate`. */
   published: string | undefined;
@@ -401,11 +402,11 @@ export interface AtomDocument {
   id: string | undefined;
   title: string | undefined;
   updated: Date | undefined;
-  items: AtomEntry[];
-  links: AtomLinkInfo[];
-  authors: AtomPersonInfo[];
-  contributors: AtomPersonInfo[];
-  categories: AtomCategoryInfo[];
+  items: readonly AtomEntry[];
+  links: readonly AtomLinkInfo[];
+  authors: readonly AtomPersonInfo[];
+  contributors: readonly AtomPersonInfo[];
+  categories: readonly AtomCategoryInfo[];
   generator: AtomGeneratorInfo | undefined;
   icon: string | undefined;
   logo: string | undefined;

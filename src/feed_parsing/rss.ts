@@ -1,4 +1,4 @@
-import { lenientInt } from './convert';
+import { NO_ITEMS, lenientInt } from './convert';
 import { parseFeedDate } from './dates';
 import { readDublinCoreFields, readPodcastFields, readSyndicationFields } from './extensions';
 import { readMediaFields } from './media';
@@ -15,11 +15,11 @@ export class FeedArgumentError extends Error {
 
 const IMG_SRC = /<img\s.*?src=(?:'|")([^'">]+)(?:'|")/gim;
 
-function imagesIn(html: string): string[] {
-  const images: string[] = [];
+function imagesIn(html: string): readonly string[] {
+  let images: string[] | undefined;
   IMG_SRC.lastIndex = 0;
-  for (let m = IMG_SRC.exec(html); m !== null; m = IMG_SRC.exec(html)) images.push(m[1]);
-  return images;
+  for (let m = IMG_SRC.exec(html); m !== null; m = IMG_SRC.exec(html)) (images ??= []).push(m[1]);
+  return images ?? NO_ITEMS;
 }
 
 function readEncoded(el: XmlElement): EncodedContent {
@@ -45,7 +45,7 @@ function readEntry(el: XmlElement): RssEntry {
   let source: XmlElement | undefined;
   let content: XmlElement | undefined;
   let enclosure: XmlElement | undefined;
-  const categories: CategoryTag[] = [];
+  let categories: CategoryTag[] | undefined;
   for (const c of el.children) {
     switch (c.name) {
       case 'title':
@@ -58,7 +58,7 @@ function readEntry(el: XmlElement): RssEntry {
         link ??= c;
         break;
       case 'category':
-        categories.push(readCategoryTag(c));
+        (categories ??= []).push(readCategoryTag(c));
         break;
       case 'guid':
         guid ??= c;
@@ -87,7 +87,7 @@ function readEntry(el: XmlElement): RssEntry {
     title: title?.text,
     description: description?.text,
     link: link?.text,
-    categories,
+    categories: categories ?? NO_ITEMS,
     guid: guid?.text,
     pubDate: parseFeedDate(pubDate?.text),
     author: author?.text,
@@ -119,10 +119,10 @@ export function parseRssChannel(text: string): RssChannel {
   // RSS 1.0 puts items and the image beside the channel.
   const entryParent = rss1 ? root : channel;
 
-  const items: RssEntry[] = [];
+  let items: RssEntry[] | undefined;
   let image: XmlElement | undefined;
   for (const c of entryParent.children) {
-    if (c.name === 'item') items.push(readEntry(c));
+    if (c.name === 'item') (items ??= []).push(readEntry(c));
     else if (c.name === 'image') image ??= c;
   }
 
@@ -142,7 +142,7 @@ export function parseRssChannel(text: string): RssChannel {
   let rating: XmlElement | undefined;
   let webMaster: XmlElement | undefined;
   let ttl: XmlElement | undefined;
-  const categories: CategoryTag[] = [];
+  let categories: CategoryTag[] | undefined;
   for (const c of channel.children) {
     switch (c.name) {
       case 'title':
@@ -161,7 +161,7 @@ export function parseRssChannel(text: string): RssChannel {
         cloud ??= c;
         break;
       case 'category':
-        categories.push(readCategoryTag(c));
+        (categories ??= []).push(readCategoryTag(c));
         break;
       case 'skipDays':
         skipDays ??= c;
@@ -205,7 +205,7 @@ export function parseRssChannel(text: string): RssChannel {
     author: author?.text,
     description: description?.text,
     link: link?.text,
-    items,
+    items: items ?? NO_ITEMS,
     image: image && readImage(image),
     cloud: ca && {
       domain: ca.domain,
@@ -214,11 +214,12 @@ export function parseRssChannel(text: string): RssChannel {
       registerProcedure: ca.registerProcedure,
       protocol: ca.protocol,
     },
-    categories,
-    skipDays: skipDays === undefined ? [] : descendantsNamed(skipDays, 'day').map((d) => d.text),
+    categories: categories ?? NO_ITEMS,
+    skipDays:
+      skipDays === undefined ? NO_ITEMS : descendantsNamed(skipDays, 'day').map((d) => d.text),
     skipHours:
       skipHours === undefined
-        ? []
+        ? NO_ITEMS
         : descendantsNamed(skipHours, 'hour').map((h) => lenientInt(h.text) ?? 0),
     lastBuildDate: lastBuildDate?.text,
     language: language?.text,
