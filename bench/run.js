@@ -200,18 +200,19 @@ async function main() {
   scaledDocs.length = 0;
   console.log(`podcast scaling (${SCALE_ROUNDS} rounds)`);
   console.log(
-    `  ${pad('size', 8)}${padl('MB', 8)}${padl('ours ms', 10)}${padl('saxes ms', 10)}${padl('ours/saxes', 12)}${padl('time vs 1x', 12)}`,
+    `  ${pad('size', 8)}${padl('MB', 8)}${padl('ours ms', 10)}${padl('saxes ms', 10)}${padl('ours/saxes', 12)}${padl('ours vs 1x', 12)}${padl('saxes vs 1x', 13)}`,
   );
   for (const row of scaled) {
     console.log(
       `  ${pad(row.label, 8)}${padl(row.bytes.toFixed(1), 8)}${padl(row.ours.toFixed(0), 10)}${padl(row.saxes.toFixed(0), 10)}` +
-        `${padl((row.ours / row.saxes).toFixed(2), 12)}${padl((row.ours / scaled[0].ours).toFixed(2), 12)}`,
+        `${padl((row.ours / row.saxes).toFixed(2), 12)}${padl((row.ours / scaled[0].ours).toFixed(2), 12)}` +
+        `${padl((row.saxes / scaled[0].saxes).toFixed(2), 13)}`,
     );
   }
   console.log('');
   summary.push([
     '16x the podcast costs at most 17x the time',
-    (scaled[2].ours / scaled[0].ours).toFixed(2) + 'x',
+    `${(scaled[2].ours / scaled[0].ours).toFixed(2)}x (saxes alone ${(scaled[2].saxes / scaled[0].saxes).toFixed(2)}x)`,
     scaled[2].ours / scaled[0].ours <= 17,
   ]);
 
