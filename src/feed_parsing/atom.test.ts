@@ -71,6 +71,54 @@ describe('parseAtomDocument: document', () => {
   });
 });
 
+describe('parseAtomDocument: errors in document order', () => {
+  const lengthError = (xml: string): string | undefined => {
+    try {
+      parseAtomDocument(xml);
+    } catch (e) {
+      if (e instanceof FeedFormatError) return e.message;
+      throw e;
+    }
+    return undefined;
+  };
+
+  test('the first bad link length in the document is the one reported', () => {
+    expect(
+      lengthError(
+        atom('<link href="f" length="one"/><entry><link href="e" length="two"/></entry>'),
+      ),
+    ).toBe('Invalid integer: one');
+    expect(
+      lengthError(
+        atom(
+          '<entry><id>1</id></entry><entry><link href="e" length="two"/></entry><link href="f" length="one"/>',
+        ),
+      ),
+    ).toBe('Invalid integer: two');
+  });
+
+  test("a bad link length before broken XML gives the XML parser's error", () => {
+    const xml = atom('<entry><link href="e" length="two"/></entry><entry><id>x</entry>');
+    expect(() => parseAtomDocument(xml)).toThrow(Error);
+    expect(() => parseAtomDocument(xml)).not.toThrow(FeedFormatError);
+  });
+
+  test('a bad link length in an entry of another root is not reported', () => {
+    expect(() =>
+      parseAtomDocument('<rss><entry><link href="e" length="two"/></entry></rss>'),
+    ).toThrow(new FeedArgumentError('feed not found'));
+  });
+
+  test('entries keep document order around a failing one, and nested entries never count', () => {
+    const doc = parseAtomDocument(
+      atom(
+        '<entry><id>1</id><entry><id>n</id></entry></entry><entry><id>2</id></entry><entry><id>3</id></entry>',
+      ),
+    );
+    expect(doc.items.map((e) => e.id)).toEqual(['1', '2', '3']);
+  });
+});
+
 describe('parseAtomDocument: entries', () => {
   test('every field of an entry, in the model order', () => {
     const e = entry(`

@@ -9,7 +9,7 @@ import type {
   AtomPersonInfo,
 } from './models';
 import { FeedArgumentError } from './rss';
-import { childText, parseXml, type XmlElement } from './xml';
+import { childText, parseXmlReading, type EarlyEntries, type XmlElement } from './xml';
 
 /** @throws FeedFormatError when `length` is present but not a decimal integer. */
 function readLink(el: XmlElement): AtomLinkInfo {
@@ -113,7 +113,14 @@ function readEntry(el: XmlElement): AtomEntry {
  *   that is not a decimal integer.
  */
 export function parseAtomDocument(text: string): AtomDocument {
-  const feed = parseXml(text);
+  const early: EarlyEntries<AtomEntry> = {
+    name: 'entry',
+    place: (rootName) => (rootName === 'feed' ? 'root' : undefined),
+    read: readEntry,
+    elements: [],
+    models: [],
+  };
+  const feed = parseXmlReading(text, early);
   if (feed.name !== 'feed') throw new FeedArgumentError('feed not found');
   let id: XmlElement | undefined;
   let title: XmlElement | undefined;
@@ -128,6 +135,7 @@ export function parseAtomDocument(text: string): AtomDocument {
   let authors: AtomPersonInfo[] | undefined;
   let contributors: AtomPersonInfo[] | undefined;
   let categories: AtomCategoryInfo[] | undefined;
+  let next = 0;
   for (const c of feed.children) {
     switch (c.name) {
       case 'id':
@@ -139,9 +147,11 @@ export function parseAtomDocument(text: string): AtomDocument {
       case 'updated':
         updated ??= c;
         break;
-      case 'entry':
-        (items ??= []).push(readEntry(c));
+      case 'entry': {
+        const entry = early.elements[next] === c ? early.models[next++] : readEntry(c);
+        (items ??= []).push(entry);
         break;
+      }
       case 'link':
         (links ??= []).push(readLink(c));
         break;

@@ -33,6 +33,54 @@ describe('parseRssChannel: document structure', () => {
     expect(channel.image).toEqual({ title: 'Logo', url: 'logo.png', link: 'http://x/' });
   });
 
+  test('RSS 1.0 reads items before and after the channel, in document order', () => {
+    const channel = parseRssChannel(`
+      <rdf:RDF xmlns:rdf="u"><item><title>A</title></item>
+        <channel><title>C</title></channel>
+        <item><title>B</title><dc:creator>b</dc:creator></item><item><title>D</title></item>
+      </rdf:RDF>`);
+    expect(channel.items.map((i) => [i.title, i.dublinCore.creator])).toEqual([
+      ['A', undefined],
+      ['B', 'b'],
+      ['D', undefined],
+    ]);
+  });
+
+  test('only the items of the first channel count, nested items never', () => {
+    const channel = parseRssChannel(`
+      <rss><item><title>outside</title></item>
+        <channel><title>first</title><item><title>A</title><item><title>nested</title></item></item>
+          <x><item><title>deeper</title></item></x><item><title>B</title></item></channel>
+        <channel><title>second</title><item><title>later</title></item></channel></rss>`);
+    expect(channel.title).toBe('first');
+    expect(channel.items.map((i) => i.title)).toEqual(['A', 'B']);
+  });
+
+  test('skip lists inside an item do not count for the channel', () => {
+    const channel = parseRssChannel(
+      rss(`<item><skipHours><hour>3</hour></skipHours><skipDays><day>Sunday</day></skipDays></item>
+        <skipHours><hour>1</hour><x><hour>2</hour></x></skipHours><item><title>t</title></item>
+        <skipDays><day>Monday</day></skipDays>`),
+    );
+    expect(channel.skipHours).toEqual([1, 2]);
+    expect(channel.skipDays).toEqual(['Monday']);
+    expect(channel.items.map((i) => i.title)).toEqual([undefined, 't']);
+  });
+
+  test('an item with mixed content keeps the text of its fields', () => {
+    const entry = item(
+      'x<title>a<b>b</b>c</title>y<description><![CDATA[<p>]]>&amp;z</description>',
+    );
+    expect(entry.title).toBe('abc');
+    expect(entry.description).toBe('<p>&z');
+  });
+
+  test('a document that breaks off after complete items still throws the XML error', () => {
+    const xml = '<rss><channel><item><title>a</title></item><item><title>b</title></channel></rss>';
+    expect(() => parseRssChannel(xml)).toThrow(Error);
+    expect(() => parseRssChannel(xml)).not.toThrow(FeedArgumentError);
+  });
+
   test.each([
     [
       'an Atom root',

@@ -3,7 +3,15 @@ import { parseFeedDate } from './dates';
 import { readDublinCoreFields, readPodcastFields, readSyndicationFields } from './extensions';
 import { readMediaFields } from './media';
 import type { CategoryTag, ChannelImage, EncodedContent, RssChannel, RssEntry } from './models';
-import { childText, descendantsNamed, firstChild, parseXml, type XmlElement } from './xml';
+import {
+  childText,
+  descendantsNamed,
+  firstChild,
+  parseXmlReading,
+  type EarlyEntries,
+  type EntryPlace,
+  type XmlElement,
+} from './xml';
 
 /** A structural failure of a document: not the kind of feed asked for. */
 export class FeedArgumentError extends Error {
@@ -105,13 +113,26 @@ function readEntry(el: XmlElement): RssEntry {
   };
 }
 
+function rssEntryPlace(rootName: string): EntryPlace | undefined {
+  if (rootName === 'rss') return 'channel';
+  // Items beside the channel count only once there is a channel.
+  return rootName === 'rdf:RDF' ? 'rootAfterChannel' : undefined;
+}
+
 /**
  * Reads an RSS 2.0 (`rss` root) or RSS 1.0 (`rdf:RDF` root) document.
  * @throws the XML parser's error when the text is not well-formed XML;
  *   FeedArgumentError "not a rss feed" or "channel not found".
  */
 export function parseRssChannel(text: string): RssChannel {
-  const root = parseXml(text);
+  const early: EarlyEntries<RssEntry> = {
+    name: 'item',
+    place: rssEntryPlace,
+    read: readEntry,
+    elements: [],
+    models: [],
+  };
+  const root = parseXmlReading(text, early);
   const rss1 = root.name === 'rdf:RDF';
   if (root.name !== 'rss' && !rss1) throw new FeedArgumentError('not a rss feed');
   const channel = firstChild(root, 'channel');
@@ -121,9 +142,12 @@ export function parseRssChannel(text: string): RssChannel {
 
   let items: RssEntry[] | undefined;
   let image: XmlElement | undefined;
+  let next = 0;
   for (const c of entryParent.children) {
-    if (c.name === 'item') (items ??= []).push(readEntry(c));
-    else if (c.name === 'image') image ??= c;
+    if (c.name === 'item') {
+      const entry = early.elements[next] === c ? early.models[next++] : readEntry(c);
+      (items ??= []).push(entry);
+    } else if (c.name === 'image') image ??= c;
   }
 
   let title: XmlElement | undefined;

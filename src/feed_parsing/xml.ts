@@ -65,6 +65,16 @@ export class XmlElement {
     for (let i = start; i < end; i++) text += log[i];
     return flat(text);
   }
+
+  /**
+   * Drops the subtree and its text, which must be the last pieces of the log,
+   * so that they die young. Ancestors' text then leaves them out.
+   */
+  release(): void {
+    this.children = NO_CHILDREN;
+    this.end = this.start;
+    this.log.length = this.start;
+  }
 }
 
 // Written, so that the read is not optimised away.
@@ -81,11 +91,47 @@ function flat(text: string): string {
 }
 
 /**
+ * Where a reader wants its entries read as soon as they close: the children of
+ * the root (`root`), of the root's first `channel` child (`channel`), or of
+ * the root once it has a `channel` child (`rootAfterChannel`).
+ */
+export type EntryPlace = 'root' | 'channel' | 'rootAfterChannel';
+
+/**
+ * Entries read while the document is parsed. Their subtrees are dropped once
+ * read, so they die young instead of being copied out with the whole tree.
+ */
+export interface EarlyEntries<T> {
+  /** Qualified name of the entry elements. */
+  readonly name: string;
+  /** Where the entries are, given the root's name; absent to read none early. */
+  place(rootName: string): EntryPlace | undefined;
+  /** Reads one entry; one that throws keeps its subtree, to be read again later. */
+  read(el: XmlElement): T;
+  /** The entries read, in document order, beside their models. */
+  readonly elements: XmlElement[];
+  readonly models: T[];
+}
+
+/**
  * Parses a whole document into its root element. Text that is not well-formed
  * XML throws the XML parser's error. Namespaces are not processed, so an
  * undeclared prefix is just part of a name.
  */
 export function parseXml(text: string): XmlElement {
+  return parseTree(text, undefined);
+}
+
+/**
+ * `parseXml`, reading the entries of `early` as they close. Those entries are
+ * left childless and textless in the tree, their models in `early`; the text
+ * of their ancestors leaves them out.
+ */
+export function parseXmlReading<T>(text: string, early: EarlyEntries<T>): XmlElement {
+  return parseTree(text, early);
+}
+
+function parseTree<T>(text: string, early: EarlyEntries<T> | undefined): XmlElement {
   // One configuration for every document: two in one process make saxes slower.
   const parser = new SaxesParser({ xmlns: false, position: false });
   // Every text piece of the document in order; an element's text is a range of it.
@@ -94,6 +140,10 @@ export function parseXml(text: string): XmlElement {
   let current: XmlElement | undefined;
   let root: XmlElement | undefined;
   let attributeCount = 0;
+  // The element whose `early.name` children are read as they close.
+  let watched: XmlElement | undefined;
+  // Where those children are, until `watched` is known.
+  let place: EntryPlace | undefined;
 
   parser.on('attribute', () => {
     attributeCount++;
@@ -105,20 +155,41 @@ export function parseXml(text: string): XmlElement {
     const node = new XmlElement(name, attributes, log, log.length);
     if (current === undefined) {
       root = node;
+      if (early !== undefined) {
+        place = early.place(name);
+        if (place === 'root') watched = node;
+      }
     } else {
       if (current.children === NO_CHILDREN) current.children = [node];
       else current.children.push(node);
+      if (watched === undefined && place !== undefined && current === root && name === 'channel') {
+        watched = place === 'channel' ? node : root;
+      }
       stack.push(current);
     }
     current = node;
   });
   parser.on('closetag', () => {
-    (current as XmlElement).end = log.length;
+    const node = current as XmlElement;
+    node.end = log.length;
     current = stack.pop();
+    if (
+      current === watched &&
+      current !== undefined &&
+      node.name === (early as EarlyEntries<T>).name
+    ) {
+      readEarly(early as EarlyEntries<T>, node);
+    }
   });
-  const onText = (t: string): void => {
-    if (current !== undefined) log.push(TEXTS.share(t));
-  };
+  const onText =
+    early === undefined
+      ? (t: string): void => {
+          if (current !== undefined) log.push(TEXTS.share(t));
+        }
+      : // Entries' pieces die young: sharing them would cost more than it saves.
+        (t: string): void => {
+          if (current !== undefined) log.push(t);
+        };
   parser.on('text', onText);
   parser.on('cdata', onText);
   parser.on('doctype', (doctype: string) => {
@@ -130,6 +201,19 @@ export function parseXml(text: string): XmlElement {
   parser.write(text).close();
   // close() fails on a document without a root element.
   return root as XmlElement;
+}
+
+function readEarly<T>(early: EarlyEntries<T>, node: XmlElement): void {
+  let model: T;
+  try {
+    model = early.read(node);
+  } catch {
+    // Read again after the parse, so that errors come in the usual order.
+    return;
+  }
+  early.elements.push(node);
+  early.models.push(model);
+  node.release();
 }
 
 /** First direct child with the given qualified name. */
