@@ -236,6 +236,8 @@ async function main() {
       worst <= 3,
     ]);
   }
+  console.log('');
+  summary.push(...require('./corpus').main());
   console.log('\ntargets');
   for (const [what, value, met] of summary)
     console.log(`  ${met ? 'met    ' : 'not met'}  ${pad(what, 64)}${value}`);

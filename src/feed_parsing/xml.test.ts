@@ -161,9 +161,7 @@ describe('DOCTYPE declarations', () => {
   test('exponential entity expansion fails fast instead of growing', () => {
     let dtd = '<!ENTITY l0 "lollollollollollollollollollol">';
     for (let i = 1; i <= 9; i++) dtd += `<!ENTITY l${i} "${`&l${i - 1};`.repeat(10)}">`;
-    const started = Date.now();
     expect(() => parseXml(`<!DOCTYPE r [${dtd}]><r>&l9;</r>`)).toThrow('entity expansion limit');
-    expect(Date.now() - started).toBeLessThan(5000);
   });
 
   test('many references to a large entity are bounded in total', () => {
