@@ -52,6 +52,45 @@ export function useDrawerPage() {
   return { context, drawerOpen, setDrawerOpen };
 }
 
+/**
+ * What every page frame sets up: its theme, the drawer state, a fresh search model, and the
+ * post-frame check; plus the props its drawer and top bar take from them.
+ */
+export function usePageFrame(config: ActivityConfig) {
+  const descriptor = useAppDescriptor();
+  const theme = themeOf(config, descriptor.theme);
+  const { context, drawerOpen, setDrawerOpen } = useDrawerPage();
+  const [searchResults] = useState(() => new SearchResultsModel());
+  const search = useHolderState(searchResults);
+  const hasDrawer = config.navigationType === 'drawer';
+  const paper = useMemo(() => paperTheme(theme), [theme]);
+  useAfterFrame(context);
+  return {
+    theme,
+    paper,
+    context,
+    search,
+    drawerFrame: {
+      enabled: hasDrawer,
+      open: drawerOpen,
+      onOpen: () => setDrawerOpen(true),
+      onClose: () => setDrawerOpen(false),
+      context,
+      theme,
+    },
+    topBar: {
+      title: config.title,
+      navigationType: config.navigationType,
+      hasDrawer,
+      drawerOpen,
+      onOpenDrawer: () => setDrawerOpen(true),
+      actions: config.actions,
+      context,
+      theme,
+    },
+  };
+}
+
 /** What takes the page body's place while a search result is held. */
 export type SearchResultsView = (
   state: SearchResultsState,
@@ -69,42 +108,20 @@ export function ActivityPage(props: {
   renderSearchResults?: SearchResultsView;
 }) {
   const { config } = props;
-  const descriptor = useAppDescriptor();
-  const theme = themeOf(config, descriptor.theme);
-  const { context, drawerOpen, setDrawerOpen } = useDrawerPage();
-  const [searchResults] = useState(() => new SearchResultsModel());
-  const search = useHolderState(searchResults);
-  const hasDrawer = config.navigationType === 'drawer';
-  const paper = useMemo(() => paperTheme(theme), [theme]);
-  useAfterFrame(context);
+  const frame = usePageFrame(config);
+  const { theme, search, context } = frame;
 
   const showResults = search.kind === 'result' && props.renderSearchResults !== undefined;
   return (
     <PageThemeContext.Provider value={theme}>
-      <ThemeProvider theme={paper}>
+      <ThemeProvider theme={frame.paper}>
         <View
           testID={`page-${config.route}`}
           style={[styles.page, { backgroundColor: argb(pageBackground(theme)) }]}
         >
-          <DrawerFrame
-            enabled={hasDrawer}
-            open={drawerOpen}
-            onOpen={() => setDrawerOpen(true)}
-            onClose={() => setDrawerOpen(false)}
-            context={context}
-            theme={theme}
-          >
+          <DrawerFrame {...frame.drawerFrame}>
             <View style={styles.page}>
-              <TopBar
-                title={config.title}
-                navigationType={config.navigationType}
-                hasDrawer={hasDrawer}
-                drawerOpen={drawerOpen}
-                onOpenDrawer={() => setDrawerOpen(true)}
-                actions={config.actions}
-                context={context}
-                theme={theme}
-              />
+              <TopBar {...frame.topBar} />
               <CrossFade
                 showOverlay={showResults}
                 body={props.children}

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -11,17 +11,14 @@ import {
 } from 'react-native';
 import { ThemeProvider } from 'react-native-paper';
 
-import { themeOf, useAfterFrame, useDrawerPage, type SearchResultsView } from '../app/ActivityPage';
+import { usePageFrame, type SearchResultsView } from '../app/ActivityPage';
 import { DrawerFrame } from '../app/AppDrawer';
 import { BounceScrollView } from '../app/BounceScrollView';
 import { CrossFade } from '../app/CrossFade';
 import type { DashboardConfig, DashboardTile } from '../app/model';
-import { paperTheme } from '../app/paperTheme';
 import { useAppDescriptor } from '../app/registry';
-import { SearchResultsModel } from '../app/searchResults';
 import { useAppServices } from '../app/services';
-import { useHolderState } from '../app/stateHolder';
-import { argb, type ThemeConfig } from '../app/theme';
+import { argb, pageBackground, type ThemeConfig } from '../app/theme';
 import { TopBar } from '../app/TopBar';
 import { layoutStaggered } from './staggeredGrid';
 import { TileCard } from './TileCard';
@@ -39,15 +36,10 @@ export function DashboardScreen(props: {
   const { config } = props;
   const descriptor = useAppDescriptor();
   const { launcher } = useAppServices();
-  const theme = themeOf(config, descriptor.theme);
   const tiles = dashboardTiles(config, descriptor);
-  const { context, drawerOpen, setDrawerOpen } = useDrawerPage();
-  const [searchResults] = useState(() => new SearchResultsModel());
-  const search = useHolderState(searchResults);
+  const frame = usePageFrame(config);
+  const { theme, search, context } = frame;
   const [scrolled, setScrolled] = useState(false);
-  const paper = useMemo(() => paperTheme(theme), [theme]);
-  const hasDrawer = config.navigationType === 'drawer';
-  useAfterFrame(context);
   const showResults = search.kind === 'result' && props.renderSearchResults !== undefined;
 
   // The scroll position lives as long as the page, and comes back when the page is shown again.
@@ -65,19 +57,12 @@ export function DashboardScreen(props: {
   };
 
   return (
-    <ThemeProvider theme={paper}>
+    <ThemeProvider theme={frame.paper}>
       <View
         testID={`page-${config.route}`}
-        style={[styles.page, { backgroundColor: argb(theme.scaffoldBackgroundColor) }]}
+        style={[styles.page, { backgroundColor: argb(pageBackground(theme)) }]}
       >
-        <DrawerFrame
-          enabled={hasDrawer}
-          open={drawerOpen}
-          onOpen={() => setDrawerOpen(true)}
-          onClose={() => setDrawerOpen(false)}
-          context={context}
-          theme={theme}
-        >
+        <DrawerFrame {...frame.drawerFrame}>
           <BounceScrollView
             ref={scroller}
             testID="dashboard-scroll"
@@ -86,17 +71,7 @@ export function DashboardScreen(props: {
             onScroll={onScroll}
             scrollEventThrottle={16}
           >
-            <TopBar
-              title={config.title}
-              navigationType={config.navigationType}
-              hasDrawer={hasDrawer}
-              drawerOpen={drawerOpen}
-              onOpenDrawer={() => setDrawerOpen(true)}
-              actions={config.actions}
-              context={context}
-              theme={theme}
-              elevation={scrolled ? SCROLLED_ELEVATION : 0}
-            />
+            <TopBar {...frame.topBar} elevation={scrolled ? SCROLLED_ELEVATION : 0} />
             <CrossFade
               showOverlay={showResults}
               overlay={showResults ? props.renderSearchResults?.(search, context) : undefined}
