@@ -1,4 +1,4 @@
-import { FeedArgumentError, parseRssChannel } from './rss';
+import { FeedArgumentError, imagesIn, parseRssChannel } from './rss';
 
 const rss = (channel: string): string => `<rss version="2.0"><channel>${channel}</channel></rss>`;
 const item = (body: string) => parseRssChannel(rss(`<item>${body}</item>`)).items[0];
@@ -325,6 +325,61 @@ describe('parseRssChannel: entry fields', () => {
     expect(item(`<content:encoded>${escaped}</content:encoded>`).content).toEqual({
       value: html,
       images,
+    });
+  });
+
+  describe('image addresses agree with the expression they follow', () => {
+    const expression = /<img\s.*?src=(?:'|")([^'">]+)(?:'|")/gim;
+    const byExpression = (html: string): string[] =>
+      [...html.matchAll(expression)].map((m) => m[1]);
+
+    test.each([
+      ['newline between tag and src', '<img\nsrc="a">', ['a']],
+      ['line break before src ends the search', '<img alt="x"\nsrc="a">', []],
+      ['carriage return and line separator', '<img a\rsrc="a"><img b\u2028src="b">', []],
+      ['non-breaking space after img', '<img\u00a0src="a">', ['a']],
+      ['tag end inside the lazy run', `<img alt='>' src='z'>`, ['z']],
+      ['mismatched quotes still close', `<img src="a'>`, ['a']],
+      ['empty value, then a later src on the line', `<img src="" data-src="b">`, ['b']],
+      ['unquoted, then quoted', '<img src=x src="y">', ['y']],
+      ['tag end in the value', '<img src="a>b"> <img src="c">', ['c']],
+      ['unterminated value', '<img src="abc', []],
+      ['mixed case', '<ImG sRc="m">', ['m']],
+      ['one address per tag', '<img src="1" src="2"><img src="3">', ['1', '3']],
+    ])('%s', (_name, html, images) => {
+      expect(byExpression(html)).toEqual(images);
+      expect(imagesIn(html)).toEqual(images);
+    });
+
+    test('generated HTML', () => {
+      const pieces = [
+        '<img',
+        '<IMG',
+        ' ',
+        '\n',
+        '\t',
+        'src=',
+        'SRC=',
+        '"',
+        "'",
+        '>',
+        'a',
+        'x.png',
+        '<p>',
+        '=',
+        's',
+        '<',
+      ];
+      let seed = 7;
+      const next = (): number => {
+        seed = (Math.imul(seed, 1103515245) + 12345) >>> 0;
+        return seed >>> 16;
+      };
+      for (let n = 0; n < 3000; n++) {
+        let html = '';
+        for (let len = 1 + (next() % 14); len > 0; len--) html += pieces[next() % pieces.length];
+        expect([html, imagesIn(html)]).toEqual([html, byExpression(html)]);
+      }
     });
   });
 

@@ -21,13 +21,73 @@ export class FeedArgumentError extends Error {
   }
 }
 
-const IMG_SRC = /<img\s.*?src=(?:'|")([^'">]+)(?:'|")/gim;
-
-function imagesIn(html: string): readonly string[] {
+/**
+ * Image addresses in HTML, as `/<img\s.*?src=(?:'|")([^'">]+)(?:'|")/gi` finds
+ * them, scanned by hand: content is most of a podcast feed, and the
+ * expression's lazy run is retried at every character.
+ */
+export function imagesIn(html: string): readonly string[] {
   let images: string[] | undefined;
-  IMG_SRC.lastIndex = 0;
-  for (let m = IMG_SRC.exec(html); m !== null; m = IMG_SRC.exec(html)) (images ??= []).push(m[1]);
+  const n = html.length;
+  let from = 0;
+  for (let lt = html.indexOf('<', from); lt >= 0 && lt + 5 < n; lt = html.indexOf('<', from)) {
+    from = lt + 1;
+    if ((html.charCodeAt(lt + 1) | 32) !== 105 /* i */) continue;
+    if ((html.charCodeAt(lt + 2) | 32) !== 109 /* m */) continue;
+    if ((html.charCodeAt(lt + 3) | 32) !== 103 /* g */) continue;
+    if (!isRegExpSpace(html.charCodeAt(lt + 4))) continue;
+    // The lazy `.*?`: try `src=` at each position, up to the end of the line.
+    for (let k = lt + 5; k < n; k++) {
+      const end = srcValueEnd(html, k);
+      if (end > 0) {
+        (images ??= []).push(html.slice(k + 5, end));
+        from = end + 1;
+        break;
+      }
+      if (isLineTerminator(html.charCodeAt(k))) break;
+    }
+  }
   return images ?? NO_ITEMS;
+}
+
+/** Where the quoted value of a `src=` written at `k` ends (its closing quote); 0 if none. */
+function srcValueEnd(html: string, k: number): number {
+  if ((html.charCodeAt(k) | 32) !== 115 /* s */) return 0;
+  if ((html.charCodeAt(k + 1) | 32) !== 114 /* r */) return 0;
+  if ((html.charCodeAt(k + 2) | 32) !== 99 /* c */) return 0;
+  if (html.charCodeAt(k + 3) !== 61 /* = */) return 0;
+  const open = html.charCodeAt(k + 4);
+  if (open !== 34 && open !== 39) return 0;
+  let j = k + 5;
+  for (; j < html.length; j++) {
+    const c = html.charCodeAt(j);
+    if (c === 34 || c === 39 || c === 62) break;
+  }
+  // One character at least, then either quote.
+  if (j === k + 5 || j === html.length) return 0;
+  const close = html.charCodeAt(j);
+  return close === 34 || close === 39 ? j : 0;
+}
+
+function isLineTerminator(c: number): boolean {
+  return c === 10 || c === 13 || c === 0x2028 || c === 0x2029;
+}
+
+/** What `\s` matches in an expression. */
+function isRegExpSpace(c: number): boolean {
+  if (c === 32 || (c >= 9 && c <= 13)) return true;
+  if (c < 0xa0) return false;
+  return (
+    c === 0xa0 ||
+    c === 0x1680 ||
+    (c >= 0x2000 && c <= 0x200a) ||
+    c === 0x2028 ||
+    c === 0x2029 ||
+    c === 0x202f ||
+    c === 0x205f ||
+    c === 0x3000 ||
+    c === 0xfeff
+  );
 }
 
 function readEncoded(el: XmlElement): EncodedContent {

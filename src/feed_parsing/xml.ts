@@ -20,7 +20,10 @@ class StringCache {
   share(s: string): string {
     const n = s.length;
     if (n === 0 || n > 32) return s;
-    const slot = (n * 31 + s.charCodeAt(0) * 7 + s.charCodeAt(n - 1)) & 1023;
+    // Length and four characters: feed names often share their first and last.
+    let h = (n * 31 + s.charCodeAt(0)) * 31 + s.charCodeAt(n - 1);
+    h = (h * 31 + s.charCodeAt(n >> 1)) * 31 + s.charCodeAt(n < 2 ? 0 : n - 2);
+    const slot = Math.imul(h, 0x9e3779b1) >>> 22;
     const known = this.slots[slot];
     if (known === s) return known;
     // The engine's own copy of a property key: comparing it with the names in
