@@ -1,4 +1,4 @@
-import { NO_ITEMS, strictInt } from './convert';
+import { NO_ITEMS, strictInt, append } from './convert';
 import { parseFeedDate } from './dates';
 import { readMediaFields } from './media';
 import type {
@@ -57,16 +57,16 @@ function readEntry(el: XmlElement): AtomEntry {
         updated ??= c;
         break;
       case 'author':
-        (authors ??= []).push(readPerson(c));
+        authors = append(authors, readPerson(c));
         break;
       case 'link':
-        (links ??= []).push(readLink(c));
+        links = append(links, readLink(c));
         break;
       case 'category':
-        (categories ??= []).push(readCategory(c));
+        categories = append(categories, readCategory(c));
         break;
       case 'contributor':
-        (contributors ??= []).push(readPerson(c));
+        contributors = append(contributors, readPerson(c));
         break;
       case 'source':
         source ??= c;
@@ -153,16 +153,16 @@ export function parseAtomDocument(text: string): AtomDocument {
         break;
       }
       case 'link':
-        (links ??= []).push(readLink(c));
+        links = append(links, readLink(c));
         break;
       case 'author':
-        (authors ??= []).push(readPerson(c));
+        authors = append(authors, readPerson(c));
         break;
       case 'contributor':
-        (contributors ??= []).push(readPerson(c));
+        contributors = append(contributors, readPerson(c));
         break;
       case 'category':
-        (categories ??= []).push(readCategory(c));
+        categories = append(categories, readCategory(c));
         break;
       case 'generator':
         generator ??= c;

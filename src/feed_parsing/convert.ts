@@ -3,6 +3,18 @@ import { FeedFormatError } from './dates';
 /** The one empty list that every reader hands out. */
 export const NO_ITEMS: readonly never[] = Object.freeze([]);
 
+/**
+ * Adds to a list that may not exist yet. Short lists are made at their exact
+ * size: a pushed-to array reserves room for 17, and most feed lists hold one
+ * or two values that are kept as long as the result.
+ */
+export function append<T>(list: T[] | undefined, value: T): T[] {
+  if (list === undefined) return [value];
+  if (list.length === 1) return [list[0], value];
+  list.push(value);
+  return list;
+}
+
 function isSpace(c: number): boolean {
   // ASCII whitespace, then the rest of what String.prototype.trim removes.
   return c === 32 || (c >= 9 && c <= 13) || (c > 127 && /\s/.test(String.fromCharCode(c)));
@@ -18,10 +30,14 @@ function readInteger(text: string): number | undefined {
   const sign = text.charCodeAt(i);
   if (sign === 43 || sign === 45) i++;
   if (i === end) return undefined;
+  let digits = 0;
   for (let j = i; j < end; j++) {
     const c = text.charCodeAt(j);
     if (c < 48 || c > 57) return undefined;
+    digits = digits * 10 + (c - 48);
   }
+  // Up to 15 digits the sum is exact.
+  if (end - i <= 15) return sign === 45 && digits !== 0 ? -digits : digits;
   const value = Number(text.slice(start, end));
   // Beyond 2^53 the digits would no longer be the number written.
   // `+ 0` turns "-0" into 0.

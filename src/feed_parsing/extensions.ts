@@ -1,4 +1,4 @@
-import { NO_ITEMS, flag, lenientInt } from './convert';
+import { NO_ITEMS, flag, lenientInt, append } from './convert';
 import { parseFeedDate } from './dates';
 import type {
   DublinCoreFields,
@@ -29,20 +29,25 @@ function readDuration(text: string): number {
 }
 
 function readKeywords(text: string): string[] {
-  const keywords: string[] = [];
+  // Counted first, so that the list is made at its exact size.
+  let count = 1;
+  for (let i = text.indexOf(','); i >= 0; i = text.indexOf(',', i + 1)) count++;
+  const keywords = new Array<string>(count);
   let from = 0;
-  for (let comma = text.indexOf(','); comma >= 0; comma = text.indexOf(',', from)) {
-    keywords.push(text.slice(from, comma).trim());
+  for (let k = 0; k < count - 1; k++) {
+    const comma = text.indexOf(',', from);
+    keywords[k] = text.slice(from, comma).trim();
     from = comma + 1;
   }
-  keywords.push(text.slice(from).trim());
+  keywords[count - 1] = text.slice(from).trim();
   return keywords;
 }
 
 function readCategory(el: XmlElement): PodcastCategory {
   let subCategories: string[] | undefined;
   for (const c of el.children) {
-    if (c.name === 'itunes:category') (subCategories ??= []).push(c.attributes.text?.trim() ?? '');
+    if (c.name === 'itunes:category')
+      subCategories = append(subCategories, c.attributes.text?.trim() ?? '');
   }
   return { category: trimmed(el.attributes.text), subCategories: subCategories ?? NO_ITEMS };
 }
@@ -82,7 +87,8 @@ export function readPodcastFields(element: XmlElement): PodcastFields {
 
   for (const c of element.children) {
     const name = c.name;
-    if (name.charCodeAt(0) !== 105 || !name.startsWith('itunes:')) continue;
+    // A cheap filter before the switch: every name there has its colon here.
+    if (name.charCodeAt(6) !== 58 || name.charCodeAt(0) !== 105) continue;
     switch (name) {
       case 'itunes:author':
         author ??= c;
@@ -109,7 +115,7 @@ export function readPodcastFields(element: XmlElement): PodcastFields {
         image ??= c;
         break;
       case 'itunes:category':
-        (categories ??= []).push(readCategory(c));
+        categories = append(categories, readCategory(c));
         break;
       case 'itunes:type':
         type ??= c;

@@ -1,4 +1,4 @@
-import { NO_ITEMS, lenientDecimal, lenientInt } from './convert';
+import { NO_ITEMS, lenientDecimal, lenientInt, append } from './convert';
 import type {
   MediaCategory,
   MediaCommunity,
@@ -65,10 +65,10 @@ function readGroup(el: XmlElement): MediaGroup {
   for (const c of el.children) {
     switch (c.name) {
       case 'media:content':
-        (contents ??= []).push(readContent(c));
+        contents = append(contents, readContent(c));
         break;
       case 'media:credit':
-        (credits ??= []).push(readCredit(c));
+        credits = append(credits, readCredit(c));
         break;
       case 'media:category':
         category ??= c;
@@ -112,7 +112,8 @@ function readCommunity(el: XmlElement): MediaCommunity {
 function readEmbed(el: XmlElement): MediaEmbed {
   let params: MediaParam[] | undefined;
   for (const c of el.children) {
-    if (c.name === 'media:param') (params ??= []).push({ name: c.attributes.name, value: c.text });
+    if (c.name === 'media:param')
+      params = append(params, { name: c.attributes.name, value: c.text });
   }
   const a = el.attributes;
   return {
@@ -127,7 +128,7 @@ function readEmbed(el: XmlElement): MediaEmbed {
 function textsOf(el: XmlElement | undefined, name: string): readonly string[] {
   let texts: string[] | undefined;
   if (el !== undefined) {
-    for (const c of el.children) if (c.name === name) (texts ??= []).push(c.text);
+    for (const c of el.children) if (c.name === name) texts = append(texts, c.text);
   }
   return texts ?? NO_ITEMS;
 }
@@ -137,7 +138,7 @@ function readScenes(el: XmlElement | undefined): readonly Scene[] {
   if (el !== undefined) {
     for (const c of el.children) {
       if (c.name !== 'media:scene') continue;
-      (scenes ??= []).push({
+      scenes = append(scenes, {
         sceneTitle: childText(c, 'sceneTitle'),
         sceneDescription: childText(c, 'sceneDescription'),
         sceneStartTime: childText(c, 'sceneStartTime'),
@@ -182,16 +183,16 @@ export function readMediaFields(element: XmlElement): MediaFields {
   for (const c of element.children) {
     const name = c.name;
     // Most children of an item are not Media RSS: skip them before the switch.
-    if (name.charCodeAt(0) !== 109 || !name.startsWith('media:')) continue;
+    if (name.charCodeAt(5) !== 58 || name.charCodeAt(0) !== 109) continue;
     switch (name) {
       case 'media:group':
         group ??= c;
         break;
       case 'media:content':
-        (contents ??= []).push(readContent(c));
+        contents = append(contents, readContent(c));
         break;
       case 'media:credit':
-        (credits ??= []).push(readCredit(c));
+        credits = append(credits, readCredit(c));
         break;
       case 'media:category':
         category ??= c;
@@ -209,7 +210,7 @@ export function readMediaFields(element: XmlElement): MediaFields {
         keywords ??= c;
         break;
       case 'media:thumbnail':
-        (thumbnails ??= []).push(readThumbnail(c));
+        thumbnails = append(thumbnails, readThumbnail(c));
         break;
       case 'media:hash':
         hash ??= c;
@@ -245,7 +246,7 @@ export function readMediaFields(element: XmlElement): MediaFields {
         status ??= c;
         break;
       case 'media:price':
-        (prices ??= []).push(readPrice(c));
+        prices = append(prices, readPrice(c));
         break;
       case 'media:license':
         license ??= c;

@@ -1,4 +1,4 @@
-import { NO_ITEMS, lenientInt } from './convert';
+import { NO_ITEMS, lenientInt, append } from './convert';
 import { parseFeedDate } from './dates';
 import { readDublinCoreFields, readPodcastFields, readSyndicationFields } from './extensions';
 import { readMediaFields } from './media';
@@ -40,7 +40,7 @@ export function imagesIn(html: string): readonly string[] {
     for (let k = lt + 5; k < n; k++) {
       const end = srcValueEnd(html, k);
       if (end > 0) {
-        (images ??= []).push(html.slice(k + 5, end));
+        images = append(images, html.slice(k + 5, end));
         from = end + 1;
         break;
       }
@@ -126,7 +126,7 @@ function readEntry(el: XmlElement): RssEntry {
         link ??= c;
         break;
       case 'category':
-        (categories ??= []).push(readCategoryTag(c));
+        categories = append(categories, readCategoryTag(c));
         break;
       case 'guid':
         guid ??= c;
@@ -245,7 +245,7 @@ export function parseRssChannel(text: string): RssChannel {
         cloud ??= c;
         break;
       case 'category':
-        (categories ??= []).push(readCategoryTag(c));
+        categories = append(categories, readCategoryTag(c));
         break;
       case 'skipDays':
         skipDays ??= c;

@@ -4,6 +4,8 @@ import { entityTable } from './doctype';
 
 // Shared by every leaf until its first child arrives, and never written to.
 const NO_CHILDREN: XmlElement[] = [];
+// The log of released entries, and never written to.
+const NO_TEXT: string[] = [];
 // Shared by every element written without attributes.
 const NO_ATTRIBUTES: Record<string, string> = Object.create(null);
 
@@ -15,11 +17,14 @@ const NO_ATTRIBUTES: Record<string, string> = Object.create(null);
 class StringCache {
   private readonly slots: string[] = new Array<string>(1024).fill('');
 
-  constructor(private readonly intern: boolean) {}
+  constructor(
+    private readonly intern: boolean,
+    private readonly longest = 32,
+  ) {}
 
   share(s: string): string {
     const n = s.length;
-    if (n === 0 || n > 32) return s;
+    if (n === 0 || n > this.longest) return s;
     // Length and four characters: feed names often share their first and last.
     let h = (n * 31 + s.charCodeAt(0)) * 31 + s.charCodeAt(n - 1);
     h = (h * 31 + s.charCodeAt(n >> 1)) * 31 + s.charCodeAt(n < 2 ? 0 : n - 2);
@@ -37,6 +42,7 @@ class StringCache {
 // Process-wide: names are the same from one feed to the next.
 const NAMES = new StringCache(true);
 const TEXTS = new StringCache(false);
+const SHORT = new StringCache(false, 12);
 
 /**
  * One element of the compact tree built once per document: qualified name and
@@ -46,7 +52,7 @@ const TEXTS = new StringCache(false);
 export class XmlElement {
   /** Child elements in document order. */
   children: XmlElement[] = NO_CHILDREN;
-  /** Range of this subtree's pieces in the document's text log; set at the close tag. */
+  /** Range of this subtree's pieces in its text log; set at the close tag. */
   end = 0;
 
   constructor(
@@ -54,15 +60,17 @@ export class XmlElement {
     readonly name: string,
     /** Attributes by qualified name as written. */
     readonly attributes: Readonly<Record<string, string>>,
-    private readonly log: string[],
-    private readonly start: number,
+    private log: string[],
+    private start: number,
   ) {}
 
   /** Every text and CDATA node below this element, joined in document order. */
   get text(): string {
     const { start, end, log } = this;
     // Most elements hold one piece of text or none: no joining needed.
-    if (end - start === 1) return flat(log[start]);
+    // Short texts are copies, not slices of the document: one kept copy of
+    // each ("full", "no", "en") is all a result needs.
+    if (end - start === 1) return SHORT.share(flat(log[start]));
     if (end === start) return '';
     let text = '';
     for (let i = start; i < end; i++) text += log[i];
@@ -70,13 +78,14 @@ export class XmlElement {
   }
 
   /**
-   * Drops the subtree and its text, which must be the last pieces of the log,
-   * so that they die young. Ancestors' text then leaves them out.
+   * Drops the subtree and its text, which are in a log of their own, so that
+   * they die young.
    */
   release(): void {
     this.children = NO_CHILDREN;
-    this.end = this.start;
-    this.log.length = this.start;
+    this.log = NO_TEXT;
+    this.start = 0;
+    this.end = 0;
   }
 }
 
@@ -127,8 +136,9 @@ export function parseXml(text: string): XmlElement {
 
 /**
  * `parseXml`, reading the entries of `early` as they close. Those entries are
- * left childless and textless in the tree, their models in `early`; the text
- * of their ancestors leaves them out.
+ * left childless and textless in the tree, their models in `early`; an entry
+ * whose reading failed keeps its subtree. The text of the entries' ancestors
+ * leaves every entry out.
  */
 export function parseXmlReading<T>(text: string, early: EarlyEntries<T>): XmlElement {
   return parseTree(text, early);
@@ -138,7 +148,10 @@ function parseTree<T>(text: string, early: EarlyEntries<T> | undefined): XmlElem
   // One configuration for every document: two in one process make saxes slower.
   const parser = new SaxesParser({ xmlns: false, position: false });
   // Every text piece of the document in order; an element's text is a range of it.
-  const log: string[] = [];
+  const docLog: string[] = [];
+  // Where text goes now: the document's log, or the log of the entry being read.
+  let log = docLog;
+  const earlyName = early?.name;
   const stack: XmlElement[] = [];
   let current: XmlElement | undefined;
   let root: XmlElement | undefined;
@@ -155,6 +168,8 @@ function parseTree<T>(text: string, early: EarlyEntries<T> | undefined): XmlElem
     const name = NAMES.share(tag.name);
     const attributes = attributeCount === 0 ? NO_ATTRIBUTES : tag.attributes;
     attributeCount = 0;
+    // An entry read early keeps its text in a log of its own, dropped with it.
+    if (current !== undefined && current === watched && name === earlyName) log = [];
     const node = new XmlElement(name, attributes, log, log.length);
     if (current === undefined) {
       root = node;
@@ -176,11 +191,8 @@ function parseTree<T>(text: string, early: EarlyEntries<T> | undefined): XmlElem
     const node = current as XmlElement;
     node.end = log.length;
     current = stack.pop();
-    if (
-      current === watched &&
-      current !== undefined &&
-      node.name === (early as EarlyEntries<T>).name
-    ) {
+    if (current === watched && current !== undefined && node.name === earlyName) {
+      log = docLog;
       readEarly(early as EarlyEntries<T>, node);
     }
   });
