@@ -166,7 +166,7 @@ function parseTree<T>(text: string, early: EarlyEntries<T> | undefined): XmlElem
   });
   parser.on('opentag', (tag: SaxesTagPlain) => {
     const name = NAMES.share(tag.name);
-    const attributes = attributeCount === 0 ? NO_ATTRIBUTES : tag.attributes;
+    const attributes = attributeCount === 0 ? NO_ATTRIBUTES : shareShortValues(tag.attributes);
     attributeCount = 0;
     // An entry read early keeps its text in a log of its own, dropped with it.
     if (current !== undefined && current === watched && name === earlyName) log = [];
@@ -216,6 +216,15 @@ function parseTree<T>(text: string, early: EarlyEntries<T> | undefined): XmlElem
   parser.write(text).close();
   // close() fails on a document without a root element.
   return root as XmlElement;
+}
+
+/** Short values ("video/mp4", "en", "320") are copies: one kept copy of each will do. */
+function shareShortValues(attributes: Record<string, string>): Record<string, string> {
+  for (const key in attributes) {
+    const value = attributes[key];
+    if (value.length <= 12) attributes[key] = SHORT.share(value);
+  }
+  return attributes;
 }
 
 function readEarly<T>(early: EarlyEntries<T>, node: XmlElement): void {
