@@ -1,7 +1,8 @@
 // npm run bench: our feed readers side by side with peer parsers, in one process.
 //
 // Contenders are interleaved run by run (the order rotates every round) and
-// medians are reported, because these machines are noisy. Collection is left
+// medians are reported, because these machines are noisy. Ours is timed
+// beside the tokeniser alone first, then beside every peer. Collection is left
 // to the engine: forcing gc() before runs slows saxes down for good. The
 // retained heap is measured in a separate process (bench/memory.js).
 const { spawnSync } = require('child_process');
@@ -109,6 +110,43 @@ function memoryFigures() {
   return { rows };
 }
 
+/** Cost against size: ours and the tokeniser on the podcast at 1x, 4x and 16x. */
+async function scaling(podcast, summary) {
+  // The sizes are interleaved too, so that noise falls on all of them alike.
+  const scales = [1, 4, 16];
+  const floor = CONTENDERS.filter(([name]) => name === 'ours' || name === 'saxes');
+  const scaledDocs = scales.map((n) => [
+    `${n}x`,
+    n === 1 ? podcast : podcastRss(PODCAST_ITEMS * n),
+  ]);
+  const t = await runDocuments(scaledDocs, floor, SCALE_ROUNDS);
+  const scaled = scaledDocs.map(([label, text], i) => ({
+    label,
+    factor: scales[i],
+    bytes: mb(text),
+    ours: t.get(label, 'ours').median,
+    saxes: t.get(label, 'saxes').median,
+  }));
+  scaledDocs.length = 0;
+  console.log(`podcast scaling (${SCALE_ROUNDS} rounds)`);
+  console.log(
+    `  ${pad('size', 8)}${padl('MB', 8)}${padl('ours ms', 10)}${padl('saxes ms', 10)}${padl('ours/saxes', 12)}${padl('ours vs 1x', 12)}${padl('saxes vs 1x', 13)}`,
+  );
+  for (const row of scaled) {
+    console.log(
+      `  ${pad(row.label, 8)}${padl(row.bytes.toFixed(1), 8)}${padl(row.ours.toFixed(0), 10)}${padl(row.saxes.toFixed(0), 10)}` +
+        `${padl((row.ours / row.saxes).toFixed(2), 12)}${padl((row.ours / scaled[0].ours).toFixed(2), 12)}` +
+        `${padl((row.saxes / scaled[0].saxes).toFixed(2), 13)}`,
+    );
+  }
+  console.log('');
+  summary.push([
+    '16x the podcast costs at most 17x the time',
+    `${(scaled[2].ours / scaled[0].ours).toFixed(2)}x (saxes alone ${(scaled[2].saxes / scaled[0].saxes).toFixed(2)}x)`,
+    scaled[2].ours / scaled[0].ours <= 17,
+  ]);
+}
+
 async function main() {
   console.log(
     `node ${process.version}, ${ROUNDS} interleaved rounds after ${WARMUP} warm-up runs, medians\n`,
@@ -121,9 +159,41 @@ async function main() {
   const strict = new Map();
   for (const [name, fn] of CONTENDERS) strict.set(name, await isStrict(fn));
 
-  const table = await runDocuments(docs, CONTENDERS, ROUNDS);
   const summary = [];
+
+  // Ours beside the tokeniser first, before the peers fill the heap: the
+  // slowest peers leave hundreds of megabytes behind them, and whichever parse
+  // keeps a result pays for collecting it. The full table below has the same
+  // ratio measured among the peers too.
+  const tokeniser = CONTENDERS.filter(([name]) => name === 'ours' || name.startsWith('saxes'));
+  const alone = await runDocuments(docs, tokeniser, ROUNDS);
+  console.log('ours beside the tokeniser (only these alternate)');
+  console.log(
+    `  ${pad('document', 18)}${padl('MB', 7)}${padl('ours ms', 10)}${padl('saxes ms', 10)}${padl('bare ms', 10)}${padl('ours/saxes', 12)}${padl('ours/bare', 11)}`,
+  );
+  for (const [docName, text] of docs) {
+    const o = alone.get(docName, 'ours').median;
+    const sx = alone.get(docName, 'saxes').median;
+    const bare = alone.get(docName, 'saxes (no handlers)').median;
+    console.log(
+      `  ${pad(docName, 18)}${padl(mb(text).toFixed(2), 7)}${padl(o.toFixed(1), 10)}${padl(sx.toFixed(1), 10)}${padl(bare.toFixed(1), 10)}` +
+        `${padl((o / sx).toFixed(2), 12)}${padl((o / bare).toFixed(2), 11)}`,
+    );
+    if (docName === docs[0][0]) {
+      summary.push([
+        'ours at most 1.3x saxes on the podcast',
+        (o / sx).toFixed(2) + 'x',
+        o / sx <= 1.3,
+      ]);
+    }
+  }
+  console.log('');
+
+  await scaling(docs[0][1], summary);
+
+  const table = await runDocuments(docs, CONTENDERS, ROUNDS);
   const peers = CONTENDERS.filter(([name]) => name !== 'ours' && !name.startsWith('saxes'));
+  console.log('beside the peers (every contender alternates)');
 
   for (const [docName, text] of docs) {
     const ours = table.get(docName, 'ours');
@@ -157,18 +227,13 @@ async function main() {
     const saxes = table.get(docName, 'saxes').median;
     if (docName === docs[0][0]) {
       summary.push([
-        'ours at most 1.3x saxes on the podcast',
-        (ours.median / saxes).toFixed(2) + 'x',
-        ours.median / saxes <= 1.3,
-      ]);
-      summary.push([
         'at least 2x faster than the fastest peer on the podcast',
         (fastest[1].median / ours.median).toFixed(2) + 'x (' + fastest[0] + ')',
         fastest[1].median / ours.median >= 2,
       ]);
     }
     console.log(
-      `  ours / saxes: ${(ours.median / saxes).toFixed(2)}  (saxes at ${(mb(text) / (saxes / 1000)).toFixed(1)} MB/s)`,
+      `  ours / saxes among the peers: ${(ours.median / saxes).toFixed(2)}  (saxes at ${(mb(text) / (saxes / 1000)).toFixed(1)} MB/s)`,
     );
     console.log(
       `  fastest peer ${fastest[0]}: ${(fastest[1].median / ours.median).toFixed(2)}x our time, ${(fastest[1].median / saxes).toFixed(2)}x saxes`,
@@ -180,41 +245,6 @@ async function main() {
     }
     console.log('');
   }
-
-  // Cost against size: ours and the tokeniser on the podcast at 1x, 4x and 16x,
-  // the sizes interleaved too so that noise falls on all of them alike.
-  const scales = [1, 4, 16];
-  const floor = CONTENDERS.filter(([name]) => name === 'ours' || name === 'saxes');
-  const scaledDocs = scales.map((n) => [
-    `${n}x`,
-    n === 1 ? docs[0][1] : podcastRss(PODCAST_ITEMS * n),
-  ]);
-  const t = await runDocuments(scaledDocs, floor, SCALE_ROUNDS);
-  const scaled = scaledDocs.map(([label, text], i) => ({
-    label,
-    factor: scales[i],
-    bytes: mb(text),
-    ours: t.get(label, 'ours').median,
-    saxes: t.get(label, 'saxes').median,
-  }));
-  scaledDocs.length = 0;
-  console.log(`podcast scaling (${SCALE_ROUNDS} rounds)`);
-  console.log(
-    `  ${pad('size', 8)}${padl('MB', 8)}${padl('ours ms', 10)}${padl('saxes ms', 10)}${padl('ours/saxes', 12)}${padl('ours vs 1x', 12)}${padl('saxes vs 1x', 13)}`,
-  );
-  for (const row of scaled) {
-    console.log(
-      `  ${pad(row.label, 8)}${padl(row.bytes.toFixed(1), 8)}${padl(row.ours.toFixed(0), 10)}${padl(row.saxes.toFixed(0), 10)}` +
-        `${padl((row.ours / row.saxes).toFixed(2), 12)}${padl((row.ours / scaled[0].ours).toFixed(2), 12)}` +
-        `${padl((row.saxes / scaled[0].saxes).toFixed(2), 13)}`,
-    );
-  }
-  console.log('');
-  summary.push([
-    '16x the podcast costs at most 17x the time',
-    `${(scaled[2].ours / scaled[0].ours).toFixed(2)}x (saxes alone ${(scaled[2].saxes / scaled[0].saxes).toFixed(2)}x)`,
-    scaled[2].ours / scaled[0].ours <= 17,
-  ]);
 
   const memory = memoryFigures();
   console.log('retained heap of the result (separate process, forced collections)');
