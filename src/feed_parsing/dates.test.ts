@@ -131,6 +131,160 @@ describe('parseIsoDate', () => {
   });
 });
 
+describe('parseFeedDate on texts as long as the whole pattern', () => {
+  // What the pattern "EEE, dd MMM yyyy HH:mm:ss Z" asks of a text that long.
+  const WHOLE =
+    /^(?:mon|tue|wed|thu|fri|sat|sun), (\d+) (jan|feb|mar|apr|may|jun|jul|aug|sep|oct|nov|dec) (\d+) (\d+):(\d+):(\d+) /i;
+  const MONTHS = 'janfebmaraprmayjunjulaugsepoctnovdec';
+
+  function byPattern(text: string): number | null {
+    const m = WHOLE.exec(text);
+    if (m === null) return null;
+    const [day, year, h, mi, s] = [m[1], m[3], m[4], m[5], m[6]].map(Number);
+    const month = MONTHS.indexOf(m[2].toLowerCase()) / 3 + 1;
+    const date = new Date(2000, 0, 1);
+    date.setFullYear(year, month - 1, day);
+    date.setHours(h, mi, s, 0);
+    // Fields out of range name no date rather than rolling over.
+    const same =
+      date.getFullYear() === year &&
+      date.getMonth() === month - 1 &&
+      date.getDate() === day &&
+      h <= 23 &&
+      mi <= 59 &&
+      s <= 59;
+    return same ? date.getTime() : null;
+  }
+
+  test('generated texts, near the pattern and just off it', () => {
+    let seed = 5;
+    const next = (n: number): number => {
+      seed = (Math.imul(seed, 1103515245) + 12345) >>> 0;
+      return (seed >>> 16) % n;
+    };
+    const pick = (...options: string[]): string => options[next(options.length)];
+    const num = (digits: number, below: number): string =>
+      String(next(below)).padStart(digits, '0');
+    let checked = 0;
+    for (let n = 0; n < 4000; n++) {
+      let text = pick('Mon', 'tue', 'WED', 'Thx', 'Sun') + pick(', ', ', ', ',', ' ');
+      text += num(1 + next(2), 32) + ' ' + pick('Jan', 'feb', 'DEC', 'Jux', 'Feb') + ' ';
+      text +=
+        num(4, 2100) + pick(' ', ' ', 'T') + num(2, 25) + ':' + num(2, 61) + pick(':', ':', '.');
+      text += num(2, 61) + pick(' +0000', ' GMT', ' -0800 (PST)', '+0000', '  Z');
+      if (next(4) === 0) {
+        const at = next(text.length + 1);
+        text =
+          next(2) === 0
+            ? text.slice(0, at) + text.slice(at + 1)
+            : text.slice(0, at) + pick('0', ' ', ':') + text.slice(at);
+      }
+      if (text.length < 27) continue;
+      checked++;
+      expect([text, parseFeedDate(text)?.getTime() ?? null]).toEqual([text, byPattern(text)]);
+    }
+    expect(checked).toBeGreaterThan(3000);
+  });
+});
+
+describe('parseIsoDate agrees with the grammar written as an expression', () => {
+  const GRAMMAR =
+    /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
+  const valid = (y: number, mo: number, d: number, h: number, mi: number, s: number): boolean =>
+    mo >= 1 &&
+    mo <= 12 &&
+    d >= 1 &&
+    d <= new Date(Date.UTC(2000, mo, 0)).getUTCDate() + (mo === 2 && !leap(y) ? -1 : 0) &&
+    h <= 23 &&
+    mi <= 59 &&
+    s <= 59;
+  const leap = (y: number): boolean => (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0;
+
+  /** The instant the grammar gives (a zoneless text in local time), or null. */
+  function byGrammar(text: string): number | null {
+    const m = GRAMMAR.exec(text);
+    if (m === null) return null;
+    const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
+    const [h, mi, s] = [m[4], m[5], m[6]].map((v) => (v === undefined ? 0 : Number(v)));
+    const ms = m[7] === undefined ? 0 : Number(m[7].slice(0, 3).padEnd(3, '0'));
+    if (!valid(y, mo, d, h, mi, s)) return null;
+    const at = new Date(2000, 0, 1);
+    // Past the range of dates the instant is not a number: no date.
+    const instant = (t: number): number | null => (Number.isNaN(t) ? null : t);
+    if (m[8] === undefined) {
+      at.setFullYear(y, mo - 1, d);
+      return instant(at.setHours(h, mi, s, ms));
+    }
+    const zh = m[10] === undefined ? 0 : Number(m[10]);
+    const zm = m[11] === undefined ? 0 : Number(m[11]);
+    if (zh > 23 || zm > 59) return null;
+    const offset = (m[9] === '-' ? -1 : 1) * (zh * 60 + zm);
+    at.setUTCFullYear(y, mo - 1, d);
+    return instant(at.setUTCHours(h, mi - offset, s, ms));
+  }
+
+  function byReader(text: string): number | null {
+    try {
+      return parseIsoDate(text).getTime();
+    } catch {
+      return null;
+    }
+  }
+
+  test.each([
+    '20030102',
+    '200301011',
+    '1234567-01-01',
+    '+002003-01-02',
+    '-0001-06-01T00:00Z',
+    '2003-01-01T10',
+    '2003-01-01T10:5Z',
+    '2003-01-01T10:30:00.5',
+    '2003-01-01T10:30:00.123456+05:30',
+    '2003-01-01T10:30:00,1 -0800',
+    '2003-01-01 1030+0530',
+    '2003-01-01T10:30+05:3',
+    '2003-01-01T10:30:00.',
+    '2003-01-01Z',
+    '2003-01-01T24:00Z',
+    '2003-01-01T10:00+24:00',
+  ])('%j', (text) => {
+    expect(byReader(text)).toBe(byGrammar(text));
+  });
+
+  test('generated texts, near the grammar and just off it', () => {
+    let seed = 11;
+    const next = (n: number): number => {
+      seed = (Math.imul(seed, 1103515245) + 12345) >>> 0;
+      return (seed >>> 16) % n;
+    };
+    const pick = (...options: string[]): string => options[next(options.length)];
+    // Half of the two-digit fields are in every range (01 to 12), half anything.
+    const two = (): string => String(next(2) === 0 ? 1 + next(12) : next(100)).padStart(2, '0');
+    for (let n = 0; n < 4000; n++) {
+      let text = pick('', '', '+', '-') + String(next(1000000)).padStart(4 + next(3), '0');
+      text += pick('-', '') + two() + pick('-', '') + two();
+      if (next(4) !== 0) {
+        text += pick('T', ' ') + two();
+        if (next(3) !== 0) text += pick(':', '') + two();
+        if (next(3) !== 0) text += pick(':', '') + two();
+        if (next(3) === 0) text += pick('.', ',') + String(next(100000));
+        if (next(2) === 0) text += pick('', ' ') + pick('Z', 'z', '+', '-');
+        if (/[+-]$/.test(text)) text += two() + pick('', ':' + two(), two());
+      }
+      if (next(4) === 0) {
+        // One character dropped or added anywhere.
+        const at = next(text.length + 1);
+        text =
+          next(2) === 0
+            ? text.slice(0, at) + text.slice(at + 1)
+            : text.slice(0, at) + pick('0', ':', 'T', '-') + text.slice(at);
+      }
+      expect([text, byReader(text)]).toEqual([text, byGrammar(text)]);
+    }
+  });
+});
+
 // Jest cannot change the zone of its own process, so the same table is read
 // again by a node process started in fixed zones away from UTC.
 describe.each(['America/New_York', 'Asia/Kolkata'])('local time in TZ=%s', (zone) => {

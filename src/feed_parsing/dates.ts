@@ -127,8 +127,35 @@ function digitsValue(text: string, from: number, to: number): number {
   return value;
 }
 
+/** The whole pattern, as the loop below reads it, written out: most feed dates are this long. */
+function readRfc822Full(text: string): Date | undefined {
+  if (matchName(text, 0, WEEKDAYS) < 0) return undefined;
+  if (text.charCodeAt(3) !== 44 || text.charCodeAt(4) !== 32) return undefined;
+  const dayEnd = readDigits(text, 5);
+  if (dayEnd === 5 || text.charCodeAt(dayEnd) !== 32) return undefined;
+  const month = matchName(text, dayEnd + 1, MONTHS) + 1;
+  if (month === 0 || text.charCodeAt(dayEnd + 4) !== 32) return undefined;
+  const yearEnd = readDigits(text, dayEnd + 5);
+  if (yearEnd === dayEnd + 5 || text.charCodeAt(yearEnd) !== 32) return undefined;
+  const hourEnd = readDigits(text, yearEnd + 1);
+  if (hourEnd === yearEnd + 1 || text.charCodeAt(hourEnd) !== 58) return undefined;
+  const minuteEnd = readDigits(text, hourEnd + 1);
+  if (minuteEnd === hourEnd + 1 || text.charCodeAt(minuteEnd) !== 58) return undefined;
+  const secondEnd = readDigits(text, minuteEnd + 1);
+  // The zone after the space is not read.
+  if (secondEnd === minuteEnd + 1 || text.charCodeAt(secondEnd) !== 32) return undefined;
+  const day = digitsValue(text, 5, dayEnd);
+  const year = digitsValue(text, dayEnd + 5, yearEnd);
+  const hour = digitsValue(text, yearEnd + 1, hourEnd);
+  const minute = digitsValue(text, hourEnd + 1, minuteEnd);
+  const second = digitsValue(text, minuteEnd + 1, secondEnd);
+  if (!validFields(year, month, day, hour, minute, second)) return undefined;
+  return localDate(year, month, day, hour, minute, second, 0);
+}
+
 /** The RFC 822 reading; absent when the text does not match. */
 function readRfc822(text: string): Date | undefined {
+  if (text.length >= RFC822_PATTERN.length) return readRfc822Full(text);
   const parts = CUT_PATTERNS[Math.min(text.length, RFC822_PATTERN.length)];
   let year: number | undefined;
   let month = 1;
@@ -172,28 +199,102 @@ function readRfc822(text: string): Date | undefined {
   return localDate(year, month, day, hour, minute, second, 0);
 }
 
-const ISO_8601 =
-  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
+/** Two digits at `pos`: their value, or -1. */
+function twoDigits(text: string, pos: number): number {
+  const a = text.charCodeAt(pos) - 48;
+  const b = text.charCodeAt(pos + 1) - 48;
+  return a >= 0 && a <= 9 && b >= 0 && b <= 9 ? a * 10 + b : -1;
+}
 
+/**
+ * ISO 8601 as `([+-]?\d{4,6})-?(\d\d)-?(\d\d)` then an optional time
+ * `[ T]hh(:?mm(:?ss([.,]fraction)?)?)?` with an optional zone ` ?Z` or
+ * ` ?±hh(:?mm)?`, and nothing after. Read by hand: every item has a date or two.
+ */
 function readIso8601(text: string): Date | undefined {
-  const m = ISO_8601.exec(text);
-  if (m === null) return undefined;
-  const year = Number(m[1]);
-  const month = Number(m[2]);
-  const day = Number(m[3]);
-  const hour = m[4] === undefined ? 0 : Number(m[4]);
-  const minute = m[5] === undefined ? 0 : Number(m[5]);
-  const second = m[6] === undefined ? 0 : Number(m[6]);
-  const ms = m[7] === undefined ? 0 : Number(m[7].slice(0, 3).padEnd(3, '0'));
-  if (!validFields(year, month, day, hour, minute, second)) return undefined;
-  if (m[8] === undefined) return localDate(year, month, day, hour, minute, second, ms);
-  let offsetMinutes = 0;
-  if (m[9] !== undefined) {
-    const zh = Number(m[10]);
-    const zm = m[11] === undefined ? 0 : Number(m[11]);
-    if (zh > 23 || zm > 59) return undefined;
-    offsetMinutes = (m[9] === '-' ? -1 : 1) * (zh * 60 + zm);
+  const c0 = text.charCodeAt(0);
+  const from = c0 === 43 || c0 === 45 ? 1 : 0;
+  const digits = readDigits(text, from) - from;
+  // The year takes 4 to 6 digits: the most that still leave a month and day.
+  for (let yearDigits = Math.min(6, digits); yearDigits >= 4; yearDigits--) {
+    const year = digitsValue(text, from, from + yearDigits);
+    const date = readIsoAfterYear(text, from + yearDigits, c0 === 45 ? -year : year);
+    if (date !== NO_MATCH) return date;
   }
+  return undefined;
+}
+
+// The text does not have the form; a form with impossible fields is `undefined`.
+const NO_MATCH = null;
+
+function readIsoAfterYear(text: string, pos: number, year: number): Date | undefined | null {
+  const n = text.length;
+  let p = pos;
+  if (text.charCodeAt(p) === 45) p++;
+  const month = twoDigits(text, p);
+  if (month < 0) return NO_MATCH;
+  p += 2;
+  if (text.charCodeAt(p) === 45) p++;
+  const day = twoDigits(text, p);
+  if (day < 0) return NO_MATCH;
+  p += 2;
+  if (p === n) {
+    return validFields(year, month, day, 0, 0, 0)
+      ? localDate(year, month, day, 0, 0, 0, 0)
+      : undefined;
+  }
+  const t = text.charCodeAt(p);
+  if (t !== 32 && t !== 84) return NO_MATCH;
+  const hour = twoDigits(text, p + 1);
+  if (hour < 0) return NO_MATCH;
+  p += 3;
+  let minute = 0;
+  let second = 0;
+  let ms = 0;
+  let q = text.charCodeAt(p) === 58 ? p + 1 : p;
+  if (twoDigits(text, q) >= 0) {
+    minute = twoDigits(text, q);
+    p = q + 2;
+    q = text.charCodeAt(p) === 58 ? p + 1 : p;
+    if (twoDigits(text, q) >= 0) {
+      second = twoDigits(text, q);
+      p = q + 2;
+      const mark = text.charCodeAt(p);
+      const fractionEnd = mark === 46 || mark === 44 ? readDigits(text, p + 1) : p;
+      if (fractionEnd > p + 1) {
+        // Milliseconds: the first three digits, cut rather than rounded.
+        const kept = Math.min(3, fractionEnd - p - 1);
+        ms = digitsValue(text, p + 1, p + 1 + kept) * (kept === 1 ? 100 : kept === 2 ? 10 : 1);
+        p = fractionEnd;
+      }
+    }
+  }
+  if (p === n) {
+    return validFields(year, month, day, hour, minute, second)
+      ? localDate(year, month, day, hour, minute, second, ms)
+      : undefined;
+  }
+  if (text.charCodeAt(p) === 32) p++;
+  const z = text.charCodeAt(p);
+  let offsetMinutes = 0;
+  if (z === 90 || z === 122) {
+    p++;
+  } else if (z === 43 || z === 45) {
+    const zh = twoDigits(text, p + 1);
+    if (zh < 0) return NO_MATCH;
+    p += 3;
+    q = text.charCodeAt(p) === 58 ? p + 1 : p;
+    const zm = twoDigits(text, q);
+    if (zm >= 0) p = q + 2;
+    if (p !== n) return NO_MATCH;
+    if (!validFields(year, month, day, hour, minute, second)) return undefined;
+    if (zh > 23 || zm > 59) return undefined;
+    offsetMinutes = (z === 45 ? -1 : 1) * (zh * 60 + Math.max(zm, 0));
+  } else {
+    return NO_MATCH;
+  }
+  if (p !== n) return NO_MATCH;
+  if (!validFields(year, month, day, hour, minute, second)) return undefined;
   return utcDate(year, month, day, hour, minute - offsetMinutes, second, ms);
 }
 
