@@ -166,8 +166,9 @@ async function main() {
   // keeps a result pays for collecting it. The full table below has the same
   // ratio measured among the peers too.
   const tokeniser = CONTENDERS.filter(([name]) => name === 'ours' || name.startsWith('saxes'));
-  const alone = await runDocuments(docs, tokeniser, ROUNDS);
-  console.log('ours beside the tokeniser (only these alternate)');
+  // Twice the rounds: these are short, and noise comes in bursts on shared machines.
+  const alone = await runDocuments(docs, tokeniser, ROUNDS * 2);
+  console.log(`ours beside the tokeniser (only these alternate, ${ROUNDS * 2} rounds)`);
   console.log(
     `  ${pad('document', 18)}${padl('MB', 7)}${padl('ours ms', 10)}${padl('saxes ms', 10)}${padl('bare ms', 10)}${padl('ours/saxes', 12)}${padl('ours/bare', 11)}`,
   );
