@@ -2,6 +2,7 @@ import { spawnSync } from 'child_process';
 import * as path from 'path';
 
 import { FeedFormatError, parseFeedDate, parseIsoDate } from './dates';
+import { seededChoices } from './testText';
 
 /** Written wall-clock fields read as local time: year, month (1-12), day, hour, minute, second, ms. */
 type Local = { local: [number, number, number, number, number, number, number?] };
@@ -157,12 +158,7 @@ describe('parseFeedDate on texts as long as the whole pattern', () => {
   }
 
   test('generated texts, near the pattern and just off it', () => {
-    let seed = 5;
-    const next = (n: number): number => {
-      seed = (Math.imul(seed, 1103515245) + 12345) >>> 0;
-      return (seed >>> 16) % n;
-    };
-    const pick = (...options: string[]): string => options[next(options.length)];
+    const { next, pick } = seededChoices(5);
     const num = (digits: number, below: number): string =>
       String(next(below)).padStart(digits, '0');
     let checked = 0;
@@ -253,12 +249,7 @@ describe('parseIsoDate agrees with the grammar written as an expression', () => 
   });
 
   test('generated texts, near the grammar and just off it', () => {
-    let seed = 11;
-    const next = (n: number): number => {
-      seed = (Math.imul(seed, 1103515245) + 12345) >>> 0;
-      return (seed >>> 16) % n;
-    };
-    const pick = (...options: string[]): string => options[next(options.length)];
+    const { next, pick } = seededChoices(11);
     // Half of the two-digit fields are in every range (01 to 12), half anything.
     const two = (): string => String(next(2) === 0 ? 1 + next(12) : next(100)).padStart(2, '0');
     for (let n = 0; n < 4000; n++) {

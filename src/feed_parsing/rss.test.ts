@@ -1,4 +1,5 @@
 import { FeedArgumentError, imagesIn, parseRssChannel } from './rss';
+import { seededChoices } from './testText';
 
 const rss = (channel: string): string => `<rss version="2.0"><channel>${channel}</channel></rss>`;
 const item = (body: string) => parseRssChannel(rss(`<item>${body}</item>`)).items[0];
@@ -370,14 +371,10 @@ describe('parseRssChannel: entry fields', () => {
         's',
         '<',
       ];
-      let seed = 7;
-      const next = (): number => {
-        seed = (Math.imul(seed, 1103515245) + 12345) >>> 0;
-        return seed >>> 16;
-      };
+      const { next, pick } = seededChoices(7);
       for (let n = 0; n < 3000; n++) {
         let html = '';
-        for (let len = 1 + (next() % 14); len > 0; len--) html += pieces[next() % pieces.length];
+        for (let len = 1 + next(14); len > 0; len--) html += pick(...pieces);
         expect([html, imagesIn(html)]).toEqual([html, byExpression(html)]);
       }
     });
