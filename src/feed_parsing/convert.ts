@@ -30,14 +30,14 @@ function readInteger(text: string): number | undefined {
   const sign = text.charCodeAt(i);
   if (sign === 43 || sign === 45) i++;
   if (i === end) return undefined;
-  let digits = 0;
+  let sum = 0;
   for (let j = i; j < end; j++) {
     const c = text.charCodeAt(j);
     if (c < 48 || c > 57) return undefined;
-    digits = digits * 10 + (c - 48);
+    sum = sum * 10 + (c - 48);
   }
   // Up to 15 digits the sum is exact.
-  if (end - i <= 15) return sign === 45 && digits !== 0 ? -digits : digits;
+  if (end - i <= 15) return sign === 45 && sum !== 0 ? -sum : sum;
   const value = Number(text.slice(start, end));
   // Beyond 2^53 the digits would no longer be the number written.
   // `+ 0` turns "-0" into 0.

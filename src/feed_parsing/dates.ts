@@ -238,64 +238,61 @@ function readIsoAfterYear(text: string, pos: number, year: number): Date | undef
   const day = twoDigits(text, p);
   if (day < 0) return NO_MATCH;
   p += 2;
-  if (p === n) {
-    return validFields(year, month, day, 0, 0, 0)
-      ? localDate(year, month, day, 0, 0, 0, 0)
-      : undefined;
-  }
-  const t = text.charCodeAt(p);
-  if (t !== 32 && t !== 84) return NO_MATCH;
-  const hour = twoDigits(text, p + 1);
-  if (hour < 0) return NO_MATCH;
-  p += 3;
+  let hour = 0;
   let minute = 0;
   let second = 0;
   let ms = 0;
-  let q = text.charCodeAt(p) === 58 ? p + 1 : p;
-  if (twoDigits(text, q) >= 0) {
-    minute = twoDigits(text, q);
-    p = q + 2;
-    q = text.charCodeAt(p) === 58 ? p + 1 : p;
-    if (twoDigits(text, q) >= 0) {
-      second = twoDigits(text, q);
-      p = q + 2;
-      const mark = text.charCodeAt(p);
-      const fractionEnd = mark === 46 || mark === 44 ? readDigits(text, p + 1) : p;
-      if (fractionEnd > p + 1) {
-        // Milliseconds: the first three digits, cut rather than rounded.
-        const kept = Math.min(3, fractionEnd - p - 1);
-        ms = digitsValue(text, p + 1, p + 1 + kept) * (kept === 1 ? 100 : kept === 2 ? 10 : 1);
-        p = fractionEnd;
+  let zoned = false;
+  let offsetMinutes = 0;
+  let zoneInRange = true;
+  if (p < n) {
+    const t = text.charCodeAt(p);
+    if (t !== 32 && t !== 84) return NO_MATCH;
+    hour = twoDigits(text, p + 1);
+    if (hour < 0) return NO_MATCH;
+    p += 3;
+    const mm = twoDigits(text, text.charCodeAt(p) === 58 ? p + 1 : p);
+    if (mm >= 0) {
+      minute = mm;
+      p += text.charCodeAt(p) === 58 ? 3 : 2;
+      const ss = twoDigits(text, text.charCodeAt(p) === 58 ? p + 1 : p);
+      if (ss >= 0) {
+        second = ss;
+        p += text.charCodeAt(p) === 58 ? 3 : 2;
+        const mark = text.charCodeAt(p);
+        const fractionEnd = mark === 46 || mark === 44 ? readDigits(text, p + 1) : p;
+        if (fractionEnd > p + 1) {
+          // Milliseconds: the first three digits, cut rather than rounded.
+          const kept = Math.min(3, fractionEnd - p - 1);
+          ms = digitsValue(text, p + 1, p + 1 + kept) * (kept === 1 ? 100 : kept === 2 ? 10 : 1);
+          p = fractionEnd;
+        }
+      }
+    }
+    if (p < n) {
+      if (text.charCodeAt(p) === 32) p++;
+      const z = text.charCodeAt(p);
+      zoned = true;
+      if (z === 90 || z === 122) {
+        p++;
+      } else if (z === 43 || z === 45) {
+        const zh = twoDigits(text, p + 1);
+        if (zh < 0) return NO_MATCH;
+        p += 3;
+        const zm = twoDigits(text, text.charCodeAt(p) === 58 ? p + 1 : p);
+        if (zm >= 0) p += text.charCodeAt(p) === 58 ? 3 : 2;
+        zoneInRange = zh <= 23 && zm <= 59;
+        offsetMinutes = (z === 45 ? -1 : 1) * (zh * 60 + Math.max(zm, 0));
+      } else {
+        return NO_MATCH;
       }
     }
   }
-  if (p === n) {
-    return validFields(year, month, day, hour, minute, second)
-      ? localDate(year, month, day, hour, minute, second, ms)
-      : undefined;
-  }
-  if (text.charCodeAt(p) === 32) p++;
-  const z = text.charCodeAt(p);
-  let offsetMinutes = 0;
-  if (z === 90 || z === 122) {
-    p++;
-  } else if (z === 43 || z === 45) {
-    const zh = twoDigits(text, p + 1);
-    if (zh < 0) return NO_MATCH;
-    p += 3;
-    q = text.charCodeAt(p) === 58 ? p + 1 : p;
-    const zm = twoDigits(text, q);
-    if (zm >= 0) p = q + 2;
-    if (p !== n) return NO_MATCH;
-    if (!validFields(year, month, day, hour, minute, second)) return undefined;
-    if (zh > 23 || zm > 59) return undefined;
-    offsetMinutes = (z === 45 ? -1 : 1) * (zh * 60 + Math.max(zm, 0));
-  } else {
-    return NO_MATCH;
-  }
   if (p !== n) return NO_MATCH;
-  if (!validFields(year, month, day, hour, minute, second)) return undefined;
-  return utcDate(year, month, day, hour, minute - offsetMinutes, second, ms);
+  if (!validFields(year, month, day, hour, minute, second) || !zoneInRange) return undefined;
+  return zoned
+    ? utcDate(year, month, day, hour, minute - offsetMinutes, second, ms)
+    : localDate(year, month, day, hour, minute, second, ms);
 }
 
 /**

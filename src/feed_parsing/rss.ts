@@ -91,7 +91,8 @@ function isRegExpSpace(c: number): boolean {
 }
 
 function readEncoded(el: XmlElement): EncodedContent {
-  return { value: el.text, images: imagesIn(el.text) };
+  const value = el.text;
+  return { value, images: imagesIn(value) };
 }
 
 function readCategoryTag(el: XmlElement): CategoryTag {
