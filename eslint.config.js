@@ -1,4 +1,5 @@
-// Flat config: Expo's rules, typescript-eslint, and import rules that keep the layering.
+// Flat config: Expo's rules, typescript-eslint, and the layering of the house: each layer is a
+// folder that may import only the layers below it (and its own files).
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
@@ -8,24 +9,67 @@ const SDKS = [
   'react-native-google-mobile-ads',
   'react-native-onesignal',
   '@sentry/react-native',
+  '@sentry/*',
   'expo-store-review',
   'expo-web-browser',
   'expo-linking',
   'expo-device',
   'expo-clipboard',
+  'expo-asset',
+  'expo-font',
+  'expo-constants',
+  'react-native-webview',
+  'react-native-flurry-sdk',
   '@react-native-async-storage/async-storage',
 ];
 const sdkRule = {
   group: SDKS,
   message: 'Outside SDKs are reached only through src/platform adapters.',
 };
-const features = ['dashboard', 'feeds', 'web', 'about', 'ads', 'services'];
+
+const FEATURES = ['dashboard', 'feeds', 'web', 'about', 'ads', 'services'];
+
+/**
+ * Each layer with what it may import, lowest first. A folder not listed (the composition root,
+ * src/testing) may import anything.
+ */
+const LAYERS = [
+  ['lib', []],
+  ['platform', ['lib']],
+  ['feed_parsing', []],
+  ['app/generated', []],
+  ['app/theme', ['lib', 'app/generated']],
+  ['app/config', ['lib', 'platform', 'app/theme']],
+  ['app/navigation', ['lib', 'platform', 'app/theme', 'app/config']],
+  ['app/widgets', ['lib', 'platform', 'app/theme', 'app/config', 'app/navigation']],
+  ['app/frame', ['lib', 'platform', 'app/theme', 'app/config', 'app/navigation', 'app/widgets']],
+  [
+    'app/shell',
+    ['lib', 'platform', 'app/theme', 'app/config', 'app/navigation', 'app/widgets', 'app/frame'],
+  ],
+  ...FEATURES.map((f) => [f, ['lib', 'platform', 'feed_parsing', 'app']]),
+  ['build_config', ['lib', 'app/theme', 'app/config', 'app/widgets']],
+];
+
+const layerZones = LAYERS.map(([layer, allowed]) => ({
+  target: `./src/${layer}`,
+  from: './src',
+  except: [`./${layer}`, ...allowed.map((a) => `./${a}`)],
+  message: `src/${layer} may import only ${allowed.length ? allowed.map((a) => `src/${a}`).join(', ') : 'its own files'}.`,
+}));
 
 module.exports = defineConfig([
   expoConfig,
   ...tseslint.configs.recommended,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'web-build/*', 'src/app/fontCatalogue.ts'],
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      '.expo/*',
+      'web-build/*',
+      'src/app/generated/*',
+      'bench/hermes-out/*',
+    ],
   },
   {
     rules: {
@@ -37,9 +81,24 @@ module.exports = defineConfig([
     },
   },
   {
+    // The layers, for runtime code. Tests may reach the shared doubles in src/testing.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [sdkRule] }] },
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [sdkRule] }],
+      'no-restricted-globals': [
+        'error',
+        { name: 'fetch', message: 'HTTP goes through the HttpClient of src/platform.' },
+      ],
+    },
   },
   {
     files: ['src/feed_parsing/**/*.ts'],
@@ -59,26 +118,8 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/app/**/*.{ts,tsx}'],
-    ignores: ['src/app/**/*.test.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            sdkRule,
-            {
-              group: features.map((f) => `../${f}/*`),
-              message: 'app/ reaches features only through the screen builders of build_config.',
-            },
-          ],
-        },
-      ],
-    },
-  },
-  {
     // Adapters may import their SDK; the interfaces and fakes may not.
-    files: ['src/platform/types.ts', 'src/platform/fakes/**', 'src/platform/webRouting.ts'],
+    files: ['src/platform/types.ts', 'src/platform/fakes/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: [sdkRule] }] },
   },
   {

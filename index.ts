@@ -1,7 +1,7 @@
 import 'react-native-gesture-handler';
 import { registerRootComponent } from 'expo';
 
-import { RootHost } from './src/app/RootHost';
+import { RootHost } from './src/app/shell/RootHost';
 import { main } from './src/main';
 
 // The platform needs a root component at once; start-up fills it when it is ready.

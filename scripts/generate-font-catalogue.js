@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// Writes src/app/fontCatalogue.ts from the Google Fonts catalogue package:
+// Writes src/app/generated/fontCatalogue.ts from the Google Fonts catalogue package:
 // family names in character-code order, each with its available variants.
 const fs = require('fs');
 const path = require('path');
@@ -24,5 +24,5 @@ export const FONT_CATALOGUE: readonly (readonly [string, string])[] = [
 ${rows.join('\n')}
 ];
 `;
-fs.writeFileSync(path.join(__dirname, '..', 'src', 'app', 'fontCatalogue.ts'), out);
+fs.writeFileSync(path.join(__dirname, '..', 'src', 'app', 'generated', 'fontCatalogue.ts'), out);
 console.log(`${names.length} families written`);

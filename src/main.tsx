@@ -7,15 +7,16 @@ import { OpenSans_400Regular } from '@expo-google-fonts/open-sans/400Regular';
 import { OpenSans_700Bold } from '@expo-google-fonts/open-sans/700Bold';
 import React from 'react';
 
-import { AppShell, type NavigatorKey } from './app/AppShell';
-import type { RatePromptSettings } from './app/model';
-import type { ActivityEntry } from './app/registry';
-import { installGuardedZone } from './app/guardedZone';
-import { ActivityLauncher } from './app/launcher';
-import { setRoot } from './app/RootHost';
-import { startApp } from './app/startup';
-import { silenceDebugPrint } from './app/debugLog';
-import { installWebFontLoader } from './app/webFontLoader';
+import { AppShell, type NavigatorKey } from './app/shell/AppShell';
+import type { RatePromptSettings } from './app/config/model';
+import type { ActivityEntry } from './app/config/registry';
+import { installGuardedZone } from './app/shell/guardedZone';
+import { ActivityLauncher } from './app/navigation/launcher';
+import { setRoot } from './app/shell/RootHost';
+import { startApp } from './app/shell/startup';
+import { silenceDebugPrint } from './lib/debugLog';
+import { setWebFontLoader } from './app/theme/fontResolver';
+import { createWebFontLoader } from './platform/fontLoader';
 import { createAppDescriptor } from './build_config';
 import { createPlatform } from './platform/createPlatform';
 import { pageBuilders, screenBuilders } from './screens';
@@ -35,7 +36,7 @@ const startPush = (_key: NavigatorKey, _activities: readonly ActivityEntry[]): v
 export function main(): Promise<unknown> {
   const platform = createPlatform();
   const launcher = new ActivityLauncher(platform.permissions);
-  installWebFontLoader(BUNDLED_FONTS);
+  setWebFontLoader(createWebFontLoader(BUNDLED_FONTS));
   return startApp({
     platform,
     launcher,

@@ -5,12 +5,12 @@
 import React from 'react';
 
 import { AboutScreen } from './about/AboutScreen';
-import type { PageBuilders } from './app/AppShell';
-import type { ScreenBuilders } from './app/registry';
+import type { PageBuilders } from './app/shell/AppShell';
+import type { ScreenBuilders } from './app/config/registry';
 import { DashboardScreen } from './dashboard/DashboardScreen';
 import { FeedScreen } from './feeds/FeedScreen';
 import { InternalBrowserPage } from './web/InternalBrowserPage';
-import { INTERNAL_BROWSER_PAGE } from './web/internalBrowser';
+import { INTERNAL_BROWSER_PAGE } from './app/navigation/internalBrowser';
 import { WebsiteScreen } from './web/WebsiteScreen';
 
 export const screenBuilders: ScreenBuilders = {

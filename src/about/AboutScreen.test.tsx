@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { renderApp } from '../app/testApp';
+import { renderApp } from '../testing/testApp';
 import { ABOUT_TEXT } from '../build_config/activities';
 import { FakeUrlLauncher } from '../platform/fakes';
 import { openExternal } from './openExternal';

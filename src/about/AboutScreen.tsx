@@ -2,11 +2,11 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { themeOf, ActivityPage } from '../app/ActivityPage';
-import type { AboutActivityConfig } from '../app/model';
-import { useAppDescriptor } from '../app/registry';
-import { useAppServices } from '../app/services';
-import { argb, textStyleToRN, withOpacity, type TextRole } from '../app/theme';
+import { themeOf, ActivityPage } from '../app/frame/ActivityPage';
+import type { AboutActivityConfig } from '../app/config/model';
+import { useAppDescriptor } from '../app/config/descriptorContext';
+import { useAppServices } from '../app/navigation/services';
+import { argb, textStyleToRN, withOpacity, type TextRole } from '../app/theme/theme';
 import { openExternal } from './openExternal';
 import { ScrollbarColumn } from './ScrollbarColumn';
 

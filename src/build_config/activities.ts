@@ -1,5 +1,5 @@
-import { aboutAction } from '../app/actions';
-import { ActivityEntry } from '../app/registry';
+import { aboutAction } from '../app/config/actions';
+import { ActivityEntry } from '../app/config/registry';
 import type {
   AboutActivityConfig,
   DashboardConfig,
@@ -7,9 +7,9 @@ import type {
   FeedActivityConfig,
   IconRef,
   WebsiteActivityConfig,
-} from '../app/model';
-import { FontResolver } from '../app/fontResolver';
-import { once } from '../app/descriptor';
+} from '../app/config/model';
+import { FontResolver } from '../app/theme/fontResolver';
+import { once } from '../lib/once';
 import { contentPageTheme, dashboardPageTheme } from './themes';
 import { deploymentSettings as s } from './deploymentSettings';
 

@@ -1,5 +1,5 @@
 /** This build's packaged images by asset path. Metro needs each require spelled out. */
-import { registerAssets } from '../app/assets';
+import { registerAssets } from '../app/widgets/assets';
 
 registerAssets({
   'downloaded_assets/website_1619425806_a1133ba91e/file_1621422106818.jpg': require('../../assets/downloaded_assets/website_1619425806_a1133ba91e/file_1621422106818.jpg'),

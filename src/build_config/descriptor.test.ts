@@ -1,4 +1,4 @@
-import type { DrawerEntry } from '../app/model';
+import type { DrawerEntry } from '../app/config/model';
 import { createAppDescriptor } from './index';
 
 const d = createAppDescriptor();

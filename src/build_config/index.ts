@@ -1,5 +1,6 @@
-import { lazyRecord, once, type AppDescriptor } from '../app/descriptor';
-import type { DrawerConfig, DrawerItem } from '../app/model';
+import type { AppDescriptor } from '../app/config/descriptor';
+import { lazyRecord, once } from '../lib/once';
+import type { DrawerConfig, DrawerItem } from '../app/config/model';
 import { activityEntries, DASHBOARD_ROUTE } from './activities';
 import { deploymentSettings as s } from './deploymentSettings';
 import { appTheme } from './themes';

@@ -1,4 +1,4 @@
-import { TEXT_ROLES } from '../app/theme';
+import { TEXT_ROLES } from '../app/theme/theme';
 import { appTheme, contentPageTheme, dashboardPageTheme } from './themes';
 
 const SIZES = [96, 60, 48, 34, 24, 20, 16, 14, 16, 14, 12, 14, 10];

@@ -1,7 +1,7 @@
-import { buildTheme, type ThemeRecipe } from '../app/themeBuilder';
-import { FontResolver } from '../app/fontResolver';
-import { once } from '../app/descriptor';
-import type { ColorScheme, TextRole, ThemeConfig } from '../app/theme';
+import { buildTheme, type ThemeRecipe } from '../app/theme/themeBuilder';
+import { FontResolver } from '../app/theme/fontResolver';
+import { once } from '../lib/once';
+import type { ColorScheme, TextRole, ThemeConfig } from '../app/theme/theme';
 
 export const colorScheme: ColorScheme = {
   primary: 0xfff78477,

@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { renderApp } from '../app/testApp';
+import { renderApp } from '../testing/testApp';
 import { createAppDescriptor } from '../build_config';
 
 const DASHBOARD = '/dashboard_1619390751_b5152b5a10';

@@ -11,15 +11,15 @@ import {
 } from 'react-native';
 import { ThemeProvider } from 'react-native-paper';
 
-import { usePageFrame, type SearchResultsView } from '../app/ActivityPage';
-import { DrawerFrame } from '../app/AppDrawer';
-import { BounceScrollView } from '../app/BounceScrollView';
-import { CrossFade } from '../app/CrossFade';
-import type { DashboardConfig, DashboardTile } from '../app/model';
-import { useAppDescriptor } from '../app/registry';
-import { useAppServices } from '../app/services';
-import { argb, pageBackground, type ThemeConfig } from '../app/theme';
-import { TopBar } from '../app/TopBar';
+import { usePageFrame, type SearchResultsView } from '../app/frame/ActivityPage';
+import { DrawerFrame } from '../app/frame/AppDrawer';
+import { BounceScrollView } from '../app/widgets/BounceScrollView';
+import { CrossFade } from '../app/widgets/CrossFade';
+import type { DashboardConfig, DashboardTile } from '../app/config/model';
+import { useAppDescriptor } from '../app/config/descriptorContext';
+import { useAppServices } from '../app/navigation/services';
+import { argb, pageBackground, type ThemeConfig } from '../app/theme/theme';
+import { TopBar } from '../app/frame/TopBar';
 import { layoutStaggered } from './staggeredGrid';
 import { TileCard } from './TileCard';
 import { dashboardTiles } from './tiles';

@@ -3,9 +3,9 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { assetSource } from '../app/assets';
-import type { DashboardTile } from '../app/model';
-import { argb, textStyleToRN, type TextStyle, type ThemeConfig } from '../app/theme';
+import { assetSource } from '../app/widgets/assets';
+import type { DashboardTile } from '../app/config/model';
+import { argb, textStyleToRN, type TextStyle, type ThemeConfig } from '../app/theme/theme';
 
 export const TEXT_PANEL_MIN_HEIGHT = 67;
 const TITLE_GAP = 2.5;

@@ -1,12 +1,12 @@
-import type { AppDescriptor } from '../app/descriptor';
+import type { AppDescriptor } from '../app/config/descriptor';
 import type {
   DashboardConfig,
   DashboardTile,
   TileStyle,
   WebsiteActivityConfig,
-} from '../app/model';
-import { ActivityEntry } from '../app/registry';
-import type { ThemeConfig } from '../app/theme';
+} from '../app/config/model';
+import { ActivityEntry } from '../app/config/registry';
+import type { ThemeConfig } from '../app/theme/theme';
 import { tileTextStyles } from './TileCard';
 import { dashboardTiles } from './tiles';
 

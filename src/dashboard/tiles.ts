@@ -1,5 +1,5 @@
-import type { AppDescriptor } from '../app/descriptor';
-import type { DashboardConfig, DashboardTile } from '../app/model';
+import type { AppDescriptor } from '../app/config/descriptor';
+import type { DashboardConfig, DashboardTile } from '../app/config/model';
 
 /**
  * The dashboard's tiles in link order, built once and kept in the configuration's tile cache so

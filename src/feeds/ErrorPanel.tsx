@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { argb, textStyleToRN, withOpacity, type ThemeConfig } from '../app/theme';
+import { argb, textStyleToRN, withOpacity, type ThemeConfig } from '../app/theme/theme';
 
 export const TRY_AGAIN = 'Try again';
 

@@ -3,7 +3,7 @@ import React, { memo, useMemo } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { argb, textStyleToRN, withOpacity, type ThemeConfig } from '../app/theme';
+import { argb, textStyleToRN, withOpacity, type ThemeConfig } from '../app/theme/theme';
 import { routeForWeb } from '../platform/webRouting';
 import type { FeedListItem } from './FeedLoader';
 import { formatFeedDate } from './formatFeedDate';

@@ -1,4 +1,4 @@
-import { captureDebugLog } from '../app/debugLog';
+import { captureDebugLog } from '../lib/debugLog';
 import { FakeHttpClient } from '../platform/fakes';
 import { HttpBodyTooLargeError, HttpTimeoutError, NetworkError } from '../platform/types';
 import {
@@ -8,7 +8,7 @@ import {
   type FeedListItem,
 } from './FeedLoader';
 import { InvalidUtf8Error } from './strictUtf8';
-import { FEED_URL, atom, atomEntry, feedConfig, rss, rssItem, rssOf } from './testFeeds';
+import { FEED_URL, atom, atomEntry, feedConfig, rss, rssItem, rssOf } from '../testing/feeds';
 
 function loaderWith(...replies: (string | Uint8Array | Error)[]) {
   const http = new FakeHttpClient().route(FEED_URL, async () => {

@@ -2,8 +2,8 @@
  * Downloads a feed activity's document, reads it as RSS or, failing that, as Atom, and turns
  * its entries into the list items the feed screen shows.
  */
-import type { FeedActivityConfig } from '../app/model';
-import { debugLog } from '../app/debugLog';
+import type { FeedActivityConfig } from '../app/config/model';
+import { debugLog } from '../lib/debugLog';
 import {
   parseAtomDocument,
   parseIsoDate,

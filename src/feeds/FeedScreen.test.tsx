@@ -2,17 +2,17 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 import { Snackbar } from 'react-native-paper';
 
-import { AppShell, type NavigatorKey } from '../app/AppShell';
-import type { AppDescriptor } from '../app/descriptor';
-import { ActivityLauncher, type AdManager } from '../app/launcher';
-import type { ActivityConfig, FeedActivityConfig } from '../app/model';
-import { ActivityEntry } from '../app/registry';
+import { AppShell, type NavigatorKey } from '../app/shell/AppShell';
+import type { AppDescriptor } from '../app/config/descriptor';
+import { ActivityLauncher, type AdManager } from '../app/navigation/launcher';
+import type { ActivityConfig, FeedActivityConfig } from '../app/config/model';
+import { ActivityEntry } from '../app/config/registry';
 import { createAppDescriptor } from '../build_config';
 import { contentPageTheme } from '../build_config/themes';
 import { FakeHttpClient, createFakePlatform } from '../platform/fakes';
 import { NetworkError, type HttpResponse } from '../platform/types';
 import { pageBuilders, screenBuilders } from '../screens';
-import { FEED_URL, feedConfig, rss, rssItem, rssOf } from './testFeeds';
+import { FEED_URL, feedConfig, rss, rssItem, rssOf } from '../testing/feeds';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock(

@@ -2,11 +2,11 @@ import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { ActivityIndicator, Snackbar } from 'react-native-paper';
 
-import { ActivityPage, usePageTheme } from '../app/ActivityPage';
-import type { FeedActivityConfig } from '../app/model';
-import { usePageContext } from '../app/navigation';
-import { useAppServices } from '../app/services';
-import { argb, textStyleToRN, type ThemeConfig } from '../app/theme';
+import { ActivityPage, usePageTheme } from '../app/frame/ActivityPage';
+import type { FeedActivityConfig } from '../app/config/model';
+import { usePageContext } from '../app/navigation/pageNavigator';
+import { useAppServices } from '../app/navigation/services';
+import { argb, textStyleToRN, type ThemeConfig } from '../app/theme/theme';
 import { ErrorPanel } from './ErrorPanel';
 import { FeedListRow, FEED_ROW_HEIGHT, feedRowStyle } from './FeedListRow';
 import { FeedLoader, type FeedListItem } from './FeedLoader';

@@ -1,4 +1,4 @@
-import { captureDebugLog } from '../app/debugLog';
+import { captureDebugLog } from '../lib/debugLog';
 import { HttpTimeoutError, NetworkError } from '../platform/types';
 import type { FeedListItem } from './FeedLoader';
 import {

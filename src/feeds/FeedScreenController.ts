@@ -1,6 +1,7 @@
 /** What a feed screen shows, and the loads that move it from one state to the next. */
-import { debugLog } from '../app/debugLog';
-import { StateHolder, useHolderState } from '../app/stateHolder';
+import { debugLog } from '../lib/debugLog';
+import { StateHolder } from '../lib/stateHolder';
+import { useHolderState } from '../app/widgets/useHolderState';
 import { NetworkError } from '../platform/types';
 import type { FeedListItem } from './FeedLoader';
 

@@ -1,8 +1,8 @@
-import { ActivityLauncher, type AdManager } from '../app/launcher';
-import type { ActivityConfig, PageContext, PageNavigator } from '../app/model';
+import { ActivityLauncher, type AdManager } from '../app/navigation/launcher';
+import type { ActivityConfig, PageContext, PageNavigator } from '../app/config/model';
 import { FakePermissions } from '../platform/fakes';
 import { openFeedEntry } from './openFeedEntry';
-import { feedConfig } from './testFeeds';
+import { feedConfig } from '../testing/feeds';
 
 /** Records what it is asked and, when told to, keeps the opening as an interstitial would. */
 class HoldingAdManager implements AdManager {

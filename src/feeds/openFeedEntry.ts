@@ -1,6 +1,6 @@
-import type { ActivityLauncher } from '../app/launcher';
-import type { FeedActivityConfig, PageContext } from '../app/model';
-import { openInInternalBrowser } from '../web/internalBrowser';
+import type { ActivityLauncher } from '../app/navigation/launcher';
+import type { FeedActivityConfig, PageContext } from '../app/config/model';
+import { openInInternalBrowser } from '../app/navigation/internalBrowser';
 
 /**
  * Opens a feed entry's link in the in-app browser page, owned by the feed and with Share on,

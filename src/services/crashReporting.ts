@@ -1,4 +1,4 @@
-import type { AppDescriptor } from '../app/descriptor';
+import type { AppDescriptor } from '../app/config/descriptor';
 import type {
   AnalyticsChannel,
   BeforeSend,

@@ -2,13 +2,13 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { AppShell, type NavigatorKey } from '../app/AppShell';
-import { ActivityLauncher } from '../app/launcher';
+import { AppShell, type NavigatorKey } from '../app/shell/AppShell';
+import { ActivityLauncher } from '../app/navigation/launcher';
 import { createAppDescriptor } from '../build_config';
 import { createFakePlatform } from '../platform/fakes';
 import { pageBuilders, screenBuilders } from '../screens';
-import { errorPageBase } from './errorPage';
-import { INTERNAL_BROWSER_PAGE } from './internalBrowser';
+import { errorPageBase } from '../platform/webView/errorPage';
+import { INTERNAL_BROWSER_PAGE } from '../app/navigation/internalBrowser';
 
 // The drawer needs the full worklets mock, and the shell's safe area needs metrics to render.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));

@@ -1,12 +1,13 @@
 import React, { useMemo } from 'react';
 
-import { ActivityPage } from '../app/ActivityPage';
-import { withPageActions } from '../app/model';
-import { findActivity, useAppDescriptor } from '../app/registry';
-import { useAppServices } from '../app/services';
-import { shareAction } from '../about/shareAction';
-import { readInternalBrowserParams } from './internalBrowser';
-import { WebContentView } from './WebContentView';
+import { ActivityPage } from '../app/frame/ActivityPage';
+import { withPageActions } from '../app/config/model';
+import { useAppDescriptor } from '../app/config/descriptorContext';
+import { findActivity } from '../app/config/registry';
+import { useAppServices } from '../app/navigation/services';
+import { shareAction } from '../app/frame/shareAction';
+import { readInternalBrowserParams } from '../app/navigation/internalBrowser';
+import { WebContentView } from '../platform/webView/WebContentView';
 
 /**
  * One link shown inside the app under the activity that opened it: that activity's title,

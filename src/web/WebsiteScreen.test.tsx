@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderApp } from '../app/testApp';
+import { renderApp } from '../testing/testApp';
 
 const ALL_HYMNS = '/website_1619393111_7cfb989b5a';
 const PODCAST = '/rss_1619479051_484349ffcd';

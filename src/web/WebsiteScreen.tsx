@@ -1,13 +1,13 @@
 import React, { useMemo } from 'react';
 
-import { ActivityPage } from '../app/ActivityPage';
-import { deepLinkNavigationHandler } from '../app/deepLinks';
-import type { WebsiteActivityConfig } from '../app/model';
-import { usePageContext } from '../app/navigation';
-import { useAppDescriptor } from '../app/registry';
-import { useAppServices } from '../app/services';
-import { WebContentView } from './WebContentView';
-import type { NavigationHandler } from './types';
+import { ActivityPage } from '../app/frame/ActivityPage';
+import { deepLinkNavigationHandler } from '../app/navigation/deepLinks';
+import type { WebsiteActivityConfig } from '../app/config/model';
+import { usePageContext } from '../app/navigation/pageNavigator';
+import { useAppDescriptor } from '../app/config/descriptorContext';
+import { useAppServices } from '../app/navigation/services';
+import { WebContentView } from '../platform/webView/WebContentView';
+import type { NavigationHandler } from '../platform/webView/types';
 
 /** A website activity: its site in the in-app web view, where app links open activities. */
 export function WebsiteScreen(props: { config: WebsiteActivityConfig }) {

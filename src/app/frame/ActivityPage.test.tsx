@@ -1,0 +1,159 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { createAppDescriptor } from '../../build_config';
+import type { AppDescriptor } from '../config/descriptor';
+import type { ActivityConfig, AppBarAction, PageContext } from '../config/model';
+import { ActivityEntry } from '../config/registry';
+import { renderApp } from '../../testing/testApp';
+import { barElevation } from './TopBar';
+import { layoutActions } from './actionLayout';
+import type { ThemeConfig } from '../theme/theme';
+
+const DASHBOARD = '/dashboard_1619390751_b5152b5a10';
+const WEBSITE = '/website_1619425806_a1133ba91e';
+
+/** The build's descriptor with some activities changed and another start route. */
+function variant(
+  options: { startRoute?: string; change?: Record<string, Partial<ActivityConfig>> } = {},
+): AppDescriptor {
+  const base = createAppDescriptor();
+  const activities = base.activities.map((entry) => {
+    const change = options.change?.[entry.configuration.route];
+    if (!change) return entry;
+    const config = { ...entry.configuration, ...change } as ActivityConfig;
+    return new ActivityEntry(
+      entry.kind,
+      () => config,
+      () => entry.tiles,
+    );
+  });
+  return { ...base, activities, startRoute: options.startRoute ?? base.startRoute };
+}
+
+async function openFromDashboard(route: string) {
+  if (route === '/about') fireEvent.press(await screen.findByTestId('action-about'));
+  else fireEvent.press(await screen.findByTestId(`tile-${route}`));
+  await screen.findByTestId(`page-${route}`);
+}
+
+describe('navigation button', () => {
+  test.each<[string, string, string, 'start' | 'pushed', 'drawer' | 'back' | 'none']>([
+    ['"drawer" on the dashboard', DASHBOARD, 'drawer', 'start', 'drawer'],
+    ['"backButton" alone on the stack', WEBSITE, 'backButton', 'start', 'none'],
+    ['"backButton" with a page below', WEBSITE, 'backButton', 'pushed', 'back'],
+    ['"none" with a page below', WEBSITE, 'none', 'pushed', 'none'],
+    ['"none" on the dashboard', DASHBOARD, 'none', 'start', 'none'],
+    ['"null" with a page below', '/about', 'null', 'pushed', 'back'],
+    ['"drawer" on a content page', WEBSITE, 'drawer', 'pushed', 'drawer'],
+    ['"Drawer" is not "drawer"', WEBSITE, 'Drawer', 'pushed', 'back'],
+  ])('%s', async (_, route, navigationType, how, expected) => {
+    renderApp({
+      descriptor: variant({
+        startRoute: how === 'start' ? route : DASHBOARD,
+        change: { [route]: { navigationType } },
+      }),
+    });
+    if (how === 'pushed') await openFromDashboard(route);
+    else await screen.findByTestId(`page-${route}`);
+    expect(screen.queryByTestId('nav-drawer') !== null).toBe(expected === 'drawer');
+    expect(screen.queryByTestId('nav-back') !== null).toBe(expected === 'back');
+    // The drawer comes with the drawer button only.
+    expect(screen.queryByTestId('app-drawer') !== null).toBe(expected === 'drawer');
+  });
+
+  test('back returns to the page below', async () => {
+    const app = renderApp();
+    await openFromDashboard(WEBSITE);
+    fireEvent.press(screen.getByTestId('nav-back'));
+    expect(app.stack()).toEqual([DASHBOARD]);
+  });
+});
+
+describe('actions', () => {
+  function recordingActions(n: number) {
+    const runs: [string, PageContext][] = [];
+    const actions = 'abcdefg'
+      .slice(0, n)
+      .split('')
+      .map((key): AppBarAction => ({
+        key,
+        glyph: { fontFamily: 'MaterialIcons', codePoint: 0xe7da },
+        tooltip: `Tip ${key}`,
+        menuText: `Item ${key}`,
+        menuEnabled: true,
+        run: (context) => runs.push([key, context]),
+      }));
+    return { actions, runs };
+  }
+
+  test.each([
+    [undefined, [], []],
+    [0, [], []],
+    [1, ['a'], []],
+    [3, ['a', 'b', 'c'], []],
+    [4, ['a', 'b'], ['c', 'd']],
+    [5, ['a', 'b'], ['c', 'd', 'e']],
+  ])('with %s actions: buttons %j, menu %j', (n, buttons, overflow) => {
+    const list = n === undefined ? undefined : recordingActions(n).actions;
+    const layout = layoutActions(list);
+    expect(layout.buttons.map((a) => a.key)).toEqual(buttons);
+    expect(layout.overflow.map((a) => a.key)).toEqual(overflow);
+  });
+
+  test('three actions are three buttons and no menu', async () => {
+    const { actions, runs } = recordingActions(3);
+    renderApp({ descriptor: variant({ startRoute: WEBSITE, change: { [WEBSITE]: { actions } } }) });
+    for (const key of ['a', 'b', 'c']) {
+      expect(await screen.findByLabelText(`Tip ${key}`)).toBeTruthy();
+    }
+    expect(screen.queryByTestId('action-overflow')).toBeNull();
+    fireEvent.press(screen.getByTestId('action-c'));
+    expect(runs.map(([k]) => k)).toEqual(['c']);
+  });
+
+  test('four actions are two buttons and a menu of the other two', async () => {
+    const { actions, runs } = recordingActions(4);
+    renderApp({ descriptor: variant({ startRoute: WEBSITE, change: { [WEBSITE]: { actions } } }) });
+    await screen.findByTestId('action-a');
+    expect(screen.getByTestId('action-b')).toBeTruthy();
+    expect(screen.queryByTestId('action-c')).toBeNull();
+    fireEvent.press(screen.getByTestId('action-overflow'));
+    // Paper's menu cannot measure itself under Jest, so its items are read at once.
+    expect(screen.getByText('Item c')).toBeTruthy();
+    fireEvent.press(screen.getByText('Item d'));
+    expect(runs.map(([k]) => k)).toEqual(['d']);
+    // The handler gets the page's context: it can push on the page's navigator.
+    expect(runs[0][1].navigator.canGoBack()).toBe(false);
+  });
+
+  test.each([
+    ['the dashboard', DASHBOARD],
+    ['a content page', WEBSITE],
+  ])('the About action on %s pushes "/about" without the launcher', async (_, start) => {
+    const app = renderApp({ descriptor: variant({ startRoute: start }) });
+    await screen.findByTestId(`page-${start}`);
+    fireEvent.press(screen.getByTestId('action-about'));
+    expect(app.stack()).toEqual([start, '/about']);
+    expect(app.ads.asked).toEqual([]);
+  });
+});
+
+describe('frame', () => {
+  test('the post-frame check runs after the page is built, with the page context', async () => {
+    const afterFrame = jest.fn();
+    renderApp({ afterFrame });
+    await screen.findByTestId(`page-${DASHBOARD}`);
+    await waitFor(() => expect(afterFrame).toHaveBeenCalled());
+    const context = afterFrame.mock.calls[0][0] as PageContext;
+    expect(typeof context.navigator.push).toBe('function');
+  });
+
+  test.each([
+    ['an opaque bar keeps its elevation', 0xff02293f, 4],
+    ['a translucent bar lies flat', 0xc902293f, 0],
+    ['a transparent bar lies flat', 0x0002293f, 0],
+  ])('%s', (_, color, elevation) => {
+    const theme = { appBarColor: color } as ThemeConfig;
+    expect(barElevation(theme, 4)).toBe(elevation);
+  });
+});

@@ -1,0 +1,40 @@
+import { FakeShareSheet } from '../../platform/fakes';
+import { shareAction } from './shareAction';
+
+const context = {
+  navigator: {
+    push: () => undefined,
+    pushPage: () => undefined,
+    canGoBack: () => true,
+    goBack: () => undefined,
+  },
+};
+
+test('the button and its menu entry share exactly the original link', () => {
+  const sheet = new FakeShareSheet();
+  const action = shareAction('https://unlocking.lumora.example/feed/item?id=1&x=é', sheet);
+  expect(action).toMatchObject({
+    glyph: { fontFamily: 'MaterialIcons', codePoint: 0xe9d8 },
+    tooltip: 'Share',
+    menuText: 'Share',
+    menuEnabled: true,
+  });
+  action.run(context);
+  expect(sheet.shared).toEqual([
+    {
+      text: 'https://unlocking.lumora.example/feed/item?id=1&x=é',
+      subject: 'Shared link',
+      title: 'Share',
+      mimeType: 'text/plain',
+    },
+  ]);
+});
+
+test('the tap does not wait for the share sheet', () => {
+  let settled = false;
+  const action = shareAction('https://x.example/', {
+    share: () => new Promise<void>(() => undefined).finally(() => (settled = true)),
+  });
+  expect(action.run(context)).toBeUndefined();
+  expect(settled).toBe(false);
+});

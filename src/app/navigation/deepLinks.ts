@@ -1,0 +1,82 @@
+/**
+ * Links of the app's own scheme ("kestroV3://" or "kestrov3://" followed by a route name without
+ * its leading "/") open activities of the app instead of a web page.
+ */
+import { debugLog } from '../../lib/debugLog';
+import type { AppDescriptor } from '../config/descriptor';
+import type { ActivityLauncher } from './launcher';
+import type { ActivityConfig, PageContext } from '../config/model';
+import type { ActivityEntry } from '../config/registry';
+
+import type { NavigationDecision } from '../../platform/webView/types';
+
+/** The only recognised prefixes; the comparison is case-sensitive. */
+export const DEEP_LINK_PREFIXES = ['kestroV3://', 'kestrov3://'] as const;
+
+export type { NavigationDecision };
+
+export function isDeepLink(text: string | undefined): text is string {
+  return text !== undefined && DEEP_LINK_PREFIXES.some((prefix) => text.startsWith(prefix));
+}
+
+/**
+ * "/" followed by what lies between the first "://" and the next one (or the end). Nothing else
+ * is stripped: a trailing "/", a query or a fragment stays part of the route.
+ */
+export function deepLinkTargetRoute(link: string): string {
+  const start = link.indexOf('://') + 3;
+  const end = link.indexOf('://', start);
+  return `/${end < 0 ? link.slice(start) : link.slice(start, end)}`;
+}
+
+/** The first activity whose route equals the link's target route, or nothing. */
+export function resolveDeepLink(
+  link: string,
+  activities: readonly ActivityEntry[],
+): ActivityConfig | undefined {
+  // Only a recognised link names a route: "https://about://" must not open About.
+  if (!isDeepLink(link)) return undefined;
+  const route = deepLinkTargetRoute(link);
+  return activities.find((entry) => entry.configuration.route === route)?.configuration;
+}
+
+export interface DeepLinkDependencies {
+  readonly descriptor: Pick<AppDescriptor, 'activities'>;
+  readonly launcher: Pick<ActivityLauncher, 'open'>;
+}
+
+/**
+ * Whether a web view may load the URL. A deep link opens its activity through the launcher and
+ * is never loaded, whether or not an activity was found; when handling it fails, the failure is
+ * logged and the navigation goes ahead.
+ */
+export async function decideNavigation(
+  context: PageContext,
+  url: string | undefined,
+  deps: DeepLinkDependencies,
+): Promise<NavigationDecision> {
+  if (!isDeepLink(url)) return 'allow';
+  try {
+    const target = resolveDeepLink(url, deps.descriptor.activities);
+    if (target) await deps.launcher.open(context, target);
+    return 'cancel';
+  } catch (error) {
+    debugLog(`Deep link ${url} failed -> ${describe(error)}`);
+    return 'allow';
+  }
+}
+
+/**
+ * The web view's navigation handler for a page that watches for deep links. Every other address
+ * is allowed at once, so the web view goes on without a round trip.
+ */
+export function deepLinkNavigationHandler(
+  context: PageContext,
+  deps: DeepLinkDependencies,
+): (url: string | undefined) => NavigationDecision | Promise<NavigationDecision> {
+  return (url) => (isDeepLink(url) ? decideNavigation(context, url, deps) : 'allow');
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}

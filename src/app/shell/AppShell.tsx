@@ -1,0 +1,120 @@
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type NavigationContainerRefWithCurrent,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React, { useMemo, useState } from 'react';
+import { Platform as RNPlatform } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { AppDescriptor } from '../config/descriptor';
+import { navigationTheme, paperTheme } from '../theme/paperTheme';
+import { AppDescriptorContext } from '../config/descriptorContext';
+import { buildRouteTable, type ActivityEntry, type ScreenBuilders } from '../config/registry';
+import { AppServicesProvider, type AppServices } from '../navigation/services';
+
+/** The navigator key: reaches the navigator from outside any screen (push handling). */
+export type NavigatorKey = NavigationContainerRefWithCurrent<ParamListBase>;
+
+/** Pages that belong to an activity and are pushed without a route of their own. */
+export type PageBuilders = Readonly<
+  Record<string, React.ComponentType<{ route: { params?: object } }>>
+>;
+
+export interface AppShellProps {
+  readonly descriptor: AppDescriptor;
+  readonly services: AppServices;
+  readonly builders: ScreenBuilders;
+  readonly pages?: PageBuilders;
+  /** Root initialisation: runs once when the shell first enters the tree, before its first build. */
+  readonly onInit?: (navigatorKey: NavigatorKey) => void;
+  /** An existing navigator key (tests); a fresh one by default. */
+  readonly navigatorKey?: NavigatorKey;
+}
+
+const Stack = createNativeStackNavigator();
+
+function routeScreen(entry: ActivityEntry, props: AppShellProps): React.ComponentType {
+  function RouteScreen() {
+    return entry.buildScreen({ activities: props.descriptor.activities, builders: props.builders });
+  }
+  RouteScreen.displayName = `Route(${entry.configuration.route})`;
+  return RouteScreen;
+}
+
+/** Paths on the web are route names: "/about" opens the About activity over the start route. */
+function webLinking(routes: readonly string[], startRoute: string, pages: readonly string[]) {
+  if (RNPlatform.OS !== 'web') return undefined;
+  const screens: Record<string, string> = {};
+  for (const r of routes) screens[r] = r.slice(1);
+  for (const p of pages) screens[p] = `page/${p}`;
+  return { prefixes: [], config: { initialRouteName: startRoute, screens } } as never;
+}
+
+/** The root of the screen tree: descriptor context, theme, and the route table's navigator. */
+export function AppShell(props: AppShellProps) {
+  const { descriptor } = props;
+  const [navigatorKey] = useState<NavigatorKey>(() => {
+    const key = props.navigatorKey ?? createNavigationContainerRef<ParamListBase>();
+    props.onInit?.(key);
+    return key;
+  });
+  const table = useMemo(() => buildRouteTable(descriptor.activities), [descriptor]);
+  const screens = useMemo(
+    () =>
+      [...table.entries()].map(([route, entry]) => ({
+        route,
+        component: routeScreen(entry, props),
+      })),
+    // The route table is fixed for the life of the shell.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [table],
+  );
+  const pages = props.pages ?? {};
+  const previousRoute = React.useRef<string | undefined>(undefined);
+  const onStateChange = () => {
+    const current = navigatorKey.getCurrentRoute()?.name;
+    if (current && current !== previousRoute.current) {
+      props.services.platform.crash.recordRoute(current, previousRoute.current);
+      previousRoute.current = current;
+    }
+  };
+
+  return (
+    <SafeAreaProvider>
+      <AppDescriptorContext.Provider value={descriptor}>
+        <AppServicesProvider services={props.services}>
+          <PaperProvider theme={paperTheme(descriptor.theme)}>
+            <NavigationContainer
+              ref={navigatorKey}
+              theme={navigationTheme(descriptor.theme)}
+              linking={webLinking([...table.keys()], descriptor.startRoute, Object.keys(pages))}
+              documentTitle={{ formatter: () => descriptor.appName }}
+              onReady={onStateChange}
+              onStateChange={onStateChange}
+            >
+              <Stack.Navigator
+                initialRouteName={descriptor.startRoute}
+                screenOptions={{ headerShown: false }}
+              >
+                {screens.map(({ route, component }) => (
+                  <Stack.Screen key={route} name={route} component={component} />
+                ))}
+                {Object.entries(pages).map(([name, component]) => (
+                  <Stack.Screen
+                    key={name}
+                    name={name}
+                    component={component as React.ComponentType}
+                  />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+          </PaperProvider>
+        </AppServicesProvider>
+      </AppDescriptorContext.Provider>
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,73 @@
+import type { CrashReporterOptions, Platform } from '../../platform/types';
+import type { AppDescriptor } from '../config/descriptor';
+import { debugLog } from '../../lib/debugLog';
+import { AnalyticsManager, type ActivityLauncher } from '../navigation/launcher';
+
+/** The pieces start-up wires together, each filled by its own module. */
+export interface StartupSlots {
+  readonly platform: Platform;
+  readonly launcher: ActivityLauncher;
+  /** Replaces the toolkit's debug-print hook. */
+  silenceDebugPrint(): void;
+  buildDescriptor(): AppDescriptor;
+  /** Installs the handler of every error that nothing else catches. */
+  installZone(handler: (error: unknown) => void): void;
+  crashOptions(descriptor: AppDescriptor): CrashReporterOptions;
+  configureScope(descriptor: AppDescriptor): void;
+  /** Sets up the ad machinery and registers its managers; finishes without waiting for the network. */
+  adSetup(descriptor: AppDescriptor): Promise<void>;
+  /** Attaches the app shell as the root of the screen tree. */
+  attachRoot(descriptor: AppDescriptor): void;
+  /** Hands the analytics user id over; nothing waits for it. */
+  analyticsUser(descriptor: AppDescriptor): Promise<unknown> | undefined;
+}
+
+/** Process entry. Resolves when the crash-report scope is configured. */
+export async function startApp(slots: StartupSlots): Promise<AppDescriptor> {
+  slots.silenceDebugPrint();
+  const descriptor = slots.buildDescriptor();
+  const { crash } = slots.platform;
+
+  const report = (error: unknown) => {
+    crash
+      .captureException(error)
+      .catch((e: unknown) => debugLog(`Crash report failed: ${String(e)}`));
+  };
+  slots.installZone(report);
+
+  const appRunner = () => {
+    const attach = () => {
+      slots.launcher.register(analyticsManager(slots.platform));
+      try {
+        slots.attachRoot(descriptor);
+      } finally {
+        slots.analyticsUser(descriptor)?.catch(report);
+      }
+    };
+    let setup: Promise<void>;
+    try {
+      setup = slots.adSetup(descriptor);
+    } catch (error) {
+      setup = Promise.reject(error);
+    }
+    // The root is attached even when ad set-up fails; the failure becomes a crash report.
+    setup.catch(report).then(attach).catch(report);
+  };
+
+  await crash.init(slots.crashOptions(descriptor), appRunner);
+  slots.configureScope(descriptor);
+  return descriptor;
+}
+
+let sharedAnalytics: AnalyticsManager | undefined;
+
+/** The process-wide analytics manager, created on first use. */
+export function analyticsManager(platform: Platform): AnalyticsManager {
+  if (!sharedAnalytics) sharedAnalytics = new AnalyticsManager(platform.preferences);
+  return sharedAnalytics;
+}
+
+/** Tests start from a fresh process. */
+export function resetAnalyticsManagerForTests(): void {
+  sharedAnalytics = undefined;
+}

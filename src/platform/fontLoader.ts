@@ -1,0 +1,40 @@
+import * as Font from 'expo-font';
+
+import { debugLog } from '../lib/debugLog';
+
+type FontSources = Readonly<Record<string, Font.FontSource>>;
+
+/**
+ * Bundled faces load from the package at once; any other face is fetched from the web-font
+ * service the first time a style asks for it. Until a face arrives, text shows in the system font.
+ */
+/** The face loader the font resolver asks for each face it hands out. */
+export interface FaceLoader {
+  request(family: string, weight: number, italic: boolean, faceKey: string): void;
+}
+
+export function createWebFontLoader(
+  bundled: FontSources,
+  fetchCss: typeof fetch = fetch,
+): FaceLoader {
+  const requested = new Set<string>();
+  Font.loadAsync(bundled as Record<string, Font.FontSource>).catch((e: unknown) =>
+    debugLog(`Bundled fonts failed to load: ${String(e)}`),
+  );
+  for (const key of Object.keys(bundled)) requested.add(key);
+  return {
+    request(family, weight, italic, faceKey) {
+      if (requested.has(faceKey)) return;
+      requested.add(faceKey);
+      const query = `${encodeURIComponent(family)}:ital,wght@${italic ? 1 : 0},${weight}`;
+      fetchCss(`https://fonts.googleapis.com/css2?family=${query}`)
+        .then((r) => r.text())
+        .then((css) => {
+          const url = /url\((https:[^)]+)\)/.exec(css)?.[1];
+          if (!url) throw new Error(`no font file for ${family} ${weight}`);
+          return Font.loadAsync({ [faceKey]: url });
+        })
+        .catch((e: unknown) => debugLog(`Font ${faceKey} could not be loaded: ${String(e)}`));
+    },
+  };
+}

@@ -1,0 +1,142 @@
+import React, { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import type WebView from 'react-native-webview';
+import { WebView as NativeWebView } from 'react-native-webview';
+import type {
+  ShouldStartLoadRequest,
+  WebViewErrorEvent,
+  WebViewNavigationEvent,
+} from 'react-native-webview/lib/WebViewTypes';
+
+import { debugLog } from '../../lib/debugLog';
+import { errorPageAddress, errorPageBase, isErrorPageAddress } from './errorPage';
+import { NavigationBridge } from './navigationBridge';
+import type { NavigationHandler, WebContentViewProps } from './types';
+
+// Every scheme reaches the handler; the component's default list would hand app links to the OS.
+const ALL_ORIGINS = ['*'];
+
+/** The view's imperative side: the handler bridge and the switch to the error page. */
+class NativeWebContent {
+  private webView: WebView | null = null;
+  private handler: NavigationHandler | undefined;
+  private setSource: ((source: { uri: string }) => void) | undefined;
+  private errorBase: string | undefined;
+  private errorCount = 0;
+  private shownUrl: string;
+  private attached = false;
+
+  readonly bridge = new NavigationBridge({
+    handler: () => this.handler,
+    // A navigation of the page itself, as if the page had made it.
+    load: (url) =>
+      this.webView?.injectJavaScript(`window.location.href = ${JSON.stringify(url)}; true;`),
+  });
+
+  constructor(url: string) {
+    // The page address is the app's own request, not a navigation of the page.
+    this.bridge.approve(url);
+    this.shownUrl = url;
+  }
+
+  attach(setSource: (source: { uri: string }) => void, handler: NavigationHandler | undefined) {
+    this.setSource = setSource;
+    this.handler = handler;
+    this.attached = true;
+    this.bridge.attach();
+    // Resolved ahead, so that the page is at hand when the network is not.
+    errorPageBase().then(
+      (base) => (this.errorBase = base),
+      (error: unknown) => debugLog(`Error page unavailable -> ${String(error)}`),
+    );
+  }
+
+  detach() {
+    this.attached = false;
+    this.bridge.detach();
+  }
+
+  show(url: string) {
+    if (!url.trim()) {
+      this.showErrorPage(undefined);
+      return;
+    }
+    if (url === this.shownUrl) return;
+    this.shownUrl = url;
+    this.bridge.approve(url);
+    this.setSource?.({ uri: url });
+  }
+
+  setWebView(view: WebView | null) {
+    this.webView = view;
+  }
+
+  shouldStart(request: ShouldStartLoadRequest) {
+    return this.bridge.shouldStart(request);
+  }
+
+  loadStarted(event: WebViewNavigationEvent) {
+    return this.bridge.loadStarted(event.nativeEvent.url);
+  }
+
+  loadFailed(event: WebViewErrorEvent) {
+    // Keeps the component's own error panel away: the packaged page takes its place.
+    event.preventDefault();
+    const failed = event.nativeEvent;
+    // A cancelled or superseded load did not fail.
+    if (failed.description === 'net::ERR_ABORTED') return;
+    // The packaged page itself failing must not loop.
+    if (isErrorPageAddress(this.errorBase, failed.url)) return;
+    this.showErrorPage(failed.url);
+  }
+
+  private showErrorPage(failedUrl: string | undefined) {
+    errorPageBase().then(
+      (base) => {
+        if (!this.attached) return;
+        this.errorBase = base;
+        this.errorCount += 1;
+        const uri = errorPageAddress(base, failedUrl, this.errorCount);
+        this.bridge.approve(uri);
+        this.setSource?.({ uri });
+      },
+      (error: unknown) => debugLog(`Error page unavailable -> ${String(error)}`),
+    );
+  }
+}
+
+/** The in-app web view: every navigation is offered to the handler before it happens. */
+export function WebContentView(props: WebContentViewProps) {
+  const [content] = useState(() => new NativeWebContent(props.url));
+  const [source, setSource] = useState(() => ({ uri: props.url }));
+
+  useEffect(() => {
+    content.attach(setSource, props.onNavigation);
+    return () => content.detach();
+  }, [content, props.onNavigation]);
+  useEffect(() => content.show(props.url), [content, props.url]);
+
+  return (
+    <NativeWebView
+      ref={(view) => content.setWebView(view)}
+      testID={props.testID ?? 'webview'}
+      style={styles.view}
+      source={source}
+      originWhitelist={ALL_ORIGINS}
+      onShouldStartLoadWithRequest={(request) => content.shouldStart(request)}
+      onLoadStart={(event) => content.loadStarted(event)}
+      onError={(event) => content.loadFailed(event)}
+      mediaPlaybackRequiresUserAction={false}
+      allowsInlineMediaPlayback
+      // Off: no wide viewport and no zoomed-out overview on Android.
+      scalesPageToFit={false}
+      // The packaged error page is a local file.
+      allowFileAccess
+      allowsBackForwardNavigationGestures
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  view: { flex: 1, backgroundColor: 'transparent' },
+});

@@ -1,0 +1,26 @@
+/** What the app answers for a navigation the web view is about to make. */
+export type NavigationDecision = 'allow' | 'cancel';
+
+/** A navigation the web view is about to make. */
+export interface NavigationRequest {
+  /** Absent when the navigation has no address. */
+  readonly url: string | undefined;
+  /** False for a frame inside the page. */
+  readonly isTopFrame: boolean;
+}
+
+/**
+ * Decides whether the web view may load a navigation. A plain answer is used at once; a promise
+ * makes the view hold the navigation and load it itself once the answer is "allow".
+ */
+export type NavigationHandler = (
+  request: NavigationRequest,
+) => NavigationDecision | PromiseLike<NavigationDecision>;
+
+export interface WebContentViewProps {
+  /** The page to show: an absolute web address. */
+  readonly url: string;
+  /** Offered every navigation before it happens; without one every navigation loads. */
+  readonly onNavigation?: NavigationHandler;
+  readonly testID?: string;
+}
