@@ -90,6 +90,25 @@ module.exports = defineConfig([
     },
   },
   {
+    // The runtime's tests run against the neutral fixture, never this customer's values.
+    files: ['src/**/*.test.{ts,tsx}', 'src/testing/**'],
+    ignores: ['src/build_config/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src',
+              from: './src/build_config',
+              message: 'Runtime tests use the fixture descriptor of src/testing.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/**/*.test.{ts,tsx}'],
     rules: {

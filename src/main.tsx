@@ -2,9 +2,6 @@
  * The composition root: builds the platform bundle and the services, fills the start-up slots
  * and attaches the app shell.
  */
-import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
-import { OpenSans_400Regular } from '@expo-google-fonts/open-sans/400Regular';
-import { OpenSans_700Bold } from '@expo-google-fonts/open-sans/700Bold';
 import React from 'react';
 
 import { AppShell, type NavigatorKey } from './app/shell/AppShell';
@@ -26,9 +23,6 @@ import {
   sendAnalyticsUser,
 } from './services/crashReporting';
 
-/** Families this build uses, bundled so they work offline. */
-const BUNDLED_FONTS = { Roboto_300Light, OpenSans_400Regular, OpenSans_700Bold };
-
 // Root-initialisation slots, filled by the rate prompt and push notifications.
 const startRatePrompt = (_settings: RatePromptSettings): void => undefined;
 const startPush = (_key: NavigatorKey, _activities: readonly ActivityEntry[]): void => undefined;
@@ -36,12 +30,16 @@ const startPush = (_key: NavigatorKey, _activities: readonly ActivityEntry[]): v
 export function main(): Promise<unknown> {
   const platform = createPlatform();
   const launcher = new ActivityLauncher(platform.permissions);
-  setWebFontLoader(createWebFontLoader(BUNDLED_FONTS));
   return startApp({
     platform,
     launcher,
     silenceDebugPrint,
-    buildDescriptor: createAppDescriptor,
+    buildDescriptor: () => {
+      const descriptor = createAppDescriptor();
+      // Before any theme is read: resolving a font family asks this loader for its faces.
+      setWebFontLoader(createWebFontLoader(descriptor.bundledFonts));
+      return descriptor;
+    },
     installZone: installGuardedZone,
     crashOptions: crashReporterOptions,
     configureScope: (d) => configureCrashScope(platform.crash, d),

@@ -1,26 +1,26 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderApp } from '../testing/testApp';
-import { ABOUT_TEXT } from '../build_config/activities';
+import { FIXTURE } from '../testing/fixtureDescriptor';
 import { FakeUrlLauncher } from '../platform/fakes';
 import { openExternal } from './openExternal';
-import { thumbGeometry } from './ScrollbarColumn';
+import { thumbGeometry } from './scrollbar';
 
 async function openAbout() {
   const app = renderApp();
   fireEvent.press(await screen.findByTestId('action-about'));
-  await screen.findByTestId('page-/about');
+  await screen.findByTestId(`page-${FIXTURE.routes.about}`);
   return app;
 }
 
 test('the About screen shows the version, the app name with its quotes, and the texts', async () => {
   await openAbout();
   for (const text of [
-    'VERSION 1.1.2 / 1.01',
-    '"Lumora"',
+    'VERSION 9.9.9 / 3.2',
+    FIXTURE.appName,
     "DEVELOPER'S PAGE",
     'Contact Developer',
-    ABOUT_TEXT,
+    FIXTURE.aboutText,
   ]) {
     expect(screen.getByText(text)).toBeTruthy();
   }
@@ -30,19 +30,15 @@ test('the About screen shows the version, the app name with its quotes, and the 
 
 test('its top bar has the title and a back button, and no About action', async () => {
   await openAbout();
-  const bar = within(screen.getByTestId('page-/about')).getByTestId('top-bar');
-  expect(within(bar).getByText('About')).toBeTruthy();
+  const bar = within(screen.getByTestId(`page-${FIXTURE.routes.about}`)).getByTestId('top-bar');
+  expect(within(bar).getByText(FIXTURE.titles.about)).toBeTruthy();
   expect(within(bar).getByTestId('nav-back')).toBeTruthy();
   expect(within(bar).queryByTestId('action-about')).toBeNull();
 });
 
 test.each([
-  [
-    'the developer-page button',
-    'about-developer-page',
-    'https://play.google.com/store/apps/details?id=com.lumora.hymnsbible',
-  ],
-  ['the contact link', 'about-contact', 'mailto:contact@lumora.example'],
+  ['the developer-page button', 'about-developer-page', FIXTURE.urls.developerPage],
+  ['the contact link', 'about-contact', FIXTURE.urls.contact],
 ])('%s opens its address outside the app', async (_, testID, address) => {
   const app = await openAbout();
   fireEvent.press(screen.getByTestId(testID));

@@ -9,15 +9,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-const THUMB_WIDTH = 4;
-const MIN_THUMB = 24;
+import { thumbGeometry } from './scrollbar';
 
-/** Thumb length and travel for a viewport over content; nothing to show when all fits. */
-export function thumbGeometry(viewport: number, content: number) {
-  if (viewport <= 0 || content <= viewport + 0.5) return undefined;
-  const length = Math.max(MIN_THUMB, (viewport * viewport) / content);
-  return { length, travel: viewport - length, scrollRange: content - viewport };
-}
+const THUMB_WIDTH = 4;
 
 /**
  * A vertical scroll area whose column is at least as tall as the area, with a scrollbar that

@@ -1,4 +1,4 @@
-import { aboutAction } from '../app/config/actions';
+import { aboutAction as makeAboutAction } from '../app/config/actions';
 import { ActivityEntry } from '../app/config/registry';
 import type {
   AboutActivityConfig,
@@ -14,6 +14,10 @@ import { contentPageTheme, dashboardPageTheme } from './themes';
 import { deploymentSettings as s } from './deploymentSettings';
 
 export const DASHBOARD_ROUTE = '/dashboard_1619390751_b5152b5a10';
+export const ABOUT_ROUTE = '/about';
+
+/** Every page but About carries the same About action. */
+const aboutAction = once(() => makeAboutAction(ABOUT_ROUTE));
 
 const icon = (codePoint: number): IconRef => ({
   codePoint,
@@ -208,7 +212,7 @@ export const activityEntries = once((): readonly ActivityEntry[] => [
   })),
   ActivityEntry.of('about', (): AboutActivityConfig => ({
     kind: 'about',
-    route: '/about',
+    route: ABOUT_ROUTE,
     icon: icon(0xf129),
     title: 'About',
     description: 'null',

@@ -1,4 +1,5 @@
 import type { DrawerEntry } from '../app/config/model';
+import { releaseText } from '../services/crashReporting';
 import { createAppDescriptor } from './index';
 
 const d = createAppDescriptor();
@@ -217,5 +218,30 @@ describe('the build descriptor', () => {
     });
     expect(d.activities[8].tileFor(dash.route)).toBeUndefined();
     expect(d.activities[9].tiles.size).toBe(0);
+  });
+
+  test('link schemes, bundled faces, grid, toolbar, About row and the crash-report release', () => {
+    expect(d.linkSchemes).toEqual(['kestroV3', 'kestrov3']);
+    expect(Object.keys(d.bundledFonts)).toEqual([
+      'Roboto_300Light',
+      'OpenSans_400Regular',
+      'OpenSans_700Bold',
+    ]);
+    const dash = d.activities[8].configuration;
+    if (dash.kind !== 'dashboard') throw new Error('not the dashboard');
+    expect([dash.columnCount, dash.toolbarHeight]).toEqual([4, 56]);
+    expect(d.drawer.aboutRow).toEqual({ title: 'About', route: '/about' });
+    const [about] = d.activities[0].configuration.actions;
+    const pushed: string[] = [];
+    about.run({
+      navigator: {
+        push: (r) => pushed.push(r),
+        pushPage: () => undefined,
+        canGoBack: () => true,
+        goBack: () => undefined,
+      },
+    });
+    expect(pushed).toEqual(['/about']);
+    expect(releaseText(d)).toBe('com.lumora.hymnsbible+1.01+1046@1.1.2');
   });
 });

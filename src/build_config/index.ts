@@ -1,7 +1,8 @@
 import type { AppDescriptor } from '../app/config/descriptor';
 import { lazyRecord, once } from '../lib/once';
 import type { DrawerConfig, DrawerItem } from '../app/config/model';
-import { activityEntries, DASHBOARD_ROUTE } from './activities';
+import { ABOUT_ROUTE, activityEntries, DASHBOARD_ROUTE } from './activities';
+import { bundledFonts } from './fonts';
 import { deploymentSettings as s } from './deploymentSettings';
 import { appTheme } from './themes';
 import './assets';
@@ -25,6 +26,7 @@ function drawer(): DrawerConfig {
     headerTitle: ' .',
     headerSubtitle: '',
     headerImage: 'downloaded_assets/file_1621422109780.png',
+    aboutRow: { title: 'About', route: ABOUT_ROUTE },
   };
 }
 
@@ -36,6 +38,8 @@ export const createAppDescriptor = once((): AppDescriptor =>
     versionCode: () => 1046,
     appId: () => s.storePackageId,
     builderVersion: () => '1.1.2',
+    linkSchemes: () => ['kestroV3', 'kestrov3'],
+    bundledFonts,
     activities: activityEntries,
     theme: appTheme,
     drawer,

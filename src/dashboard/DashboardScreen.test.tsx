@@ -1,44 +1,21 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderApp } from '../testing/testApp';
-import { createAppDescriptor } from '../build_config';
+import { createFixtureDescriptor, FIXTURE } from '../testing/fixtureDescriptor';
 
-const DASHBOARD = '/dashboard_1619390751_b5152b5a10';
+const { routes, titles } = FIXTURE;
+const DASHBOARD = routes.dashboard;
 const TILES: [string, string, string][] = [
-  ['/website_1619425806_a1133ba91e', 'Lumora', 'Lumora en Francais et Kreyol'],
-  [
-    '/website_1619425910_1fb90f150c',
-    'Haitian Creole Bible',
-    'Bib Kreyol Bible Study New Testament with Audio',
-  ],
-  [
-    '/website_1621430948_30d19ff50d',
-    'French Bible',
-    'Audio Bible Study of the Louis Segond Version.',
-  ],
-  ['/website_1619393111_7cfb989b5a', 'ALL HYMNS', 'All chants both în Francais and Creole'],
-  ['/rss_1619609523_3f6eae5e94', 'Verse of the Day', 'Read Verse of the Day and Stay Blessed'],
-  [
-    '/rss_1619479912_20021a0b1c',
-    'Dive in Daily Devotees',
-    'For anyone who wants to commit to daily reading',
-  ],
-  [
-    '/rss_1619478850_3371525c2f',
-    'Unlocking the Bible',
-    'Unlocking the Bible shares the Power of the Book',
-  ],
-  [
-    '/rss_1619479051_484349ffcd',
-    'The Bible Study Podcast',
-    'Press download mp3 to listen the study.',
-  ],
+  [routes.siteOne, titles.siteOne, `${titles.siteOne} on the web`],
+  [routes.siteTwo, titles.siteTwo, `${titles.siteTwo} on the web`],
+  [routes.feedOne, titles.feedOne, `${titles.feedOne}, every day`],
+  [routes.feedTwo, titles.feedTwo, `${titles.feedTwo}, every day`],
 ];
 
 const tileIds = () =>
   screen.getAllByTestId(/^tile-\//).map((t) => String(t.props.testID).slice('tile-'.length));
 
-test('the dashboard shows its eight tiles in order, each with its title, description and image', async () => {
+test('the dashboard shows its tiles in order, each with its title, description and image', async () => {
   renderApp();
   await screen.findByTestId(`page-${DASHBOARD}`);
   expect(tileIds()).toEqual(TILES.map(([route]) => route));
@@ -66,20 +43,20 @@ test.each(TILES.map(([route, title]) => [title, route]))(
 test('an interstitial holding the opening keeps the dashboard until it is closed', async () => {
   const app = renderApp();
   app.ads.holdNext = true;
-  fireEvent.press(await screen.findByTestId(`tile-${TILES[4][0]}`));
+  fireEvent.press(await screen.findByTestId(`tile-${TILES[2][0]}`));
   expect(app.stack()).toEqual([DASHBOARD]);
   app.release();
-  expect(app.stack()).toEqual([DASHBOARD, TILES[4][0]]);
+  expect(app.stack()).toEqual([DASHBOARD, TILES[2][0]]);
 });
 
 test('coming back to the dashboard shows the same tile objects', async () => {
-  const descriptor = createAppDescriptor();
+  const descriptor = createFixtureDescriptor();
   const config = descriptor.activities.find((e) => e.configuration.route === DASHBOARD)!
     .configuration as { tileCache?: unknown[] };
   renderApp();
   await screen.findByTestId(`page-${DASHBOARD}`);
   const first = config.tileCache;
-  expect(first).toHaveLength(8);
+  expect(first).toHaveLength(TILES.length);
   fireEvent.press(screen.getByTestId(`tile-${TILES[0][0]}`));
   fireEvent.press(await screen.findByTestId('nav-back'));
   await screen.findByTestId(`page-${DASHBOARD}`);

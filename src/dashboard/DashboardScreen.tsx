@@ -24,7 +24,6 @@ import { layoutStaggered } from './staggeredGrid';
 import { TileCard } from './TileCard';
 import { dashboardTiles } from './tiles';
 
-const GRID_COLUMNS = 4;
 const SCROLLED_ELEVATION = 4;
 
 /** The home screen: a top bar that scrolls away with a staggered grid of activity tiles. */
@@ -71,13 +70,18 @@ export function DashboardScreen(props: {
             onScroll={onScroll}
             scrollEventThrottle={16}
           >
-            <TopBar {...frame.topBar} elevation={scrolled ? SCROLLED_ELEVATION : 0} />
+            <TopBar
+              {...frame.topBar}
+              toolbarHeight={config.toolbarHeight}
+              elevation={scrolled ? SCROLLED_ELEVATION : 0}
+            />
             <CrossFade
               showOverlay={showResults}
               overlay={showResults ? props.renderSearchResults?.(search, context) : undefined}
               body={
                 <TileGrid
                   tiles={tiles}
+                  columns={config.columnCount}
                   theme={theme}
                   onOpen={(tile) => void launcher.open(context, tile.activity)}
                 />
@@ -90,15 +94,16 @@ export function DashboardScreen(props: {
   );
 }
 
-/** The tiles in a staggered grid of 4 columns with square cells and no spacing. */
+/** The tiles in a staggered grid of the dashboard's columns, with square cells and no spacing. */
 export function TileGrid(props: {
   tiles: readonly DashboardTile[];
+  columns: number;
   theme: ThemeConfig;
   onOpen: (tile: DashboardTile) => void;
 }) {
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
-  const layout = layoutStaggered(props.tiles, GRID_COLUMNS, width);
+  const layout = layoutStaggered(props.tiles, props.columns, width);
   const onLayout = (e: LayoutChangeEvent) => {
     const next = e.nativeEvent.layout.width;
     if (next > 0 && Math.abs(next - width) > 0.5) setWidth(next);

@@ -54,7 +54,7 @@ describe('FeedLoader.load', () => {
     const items = await loader.load();
     expect(titles(items)).toEqual(['Entry 1', 'Entry 2', 'Entry 3']);
     expect(items[0]).toEqual({
-      link: 'https://votd.lumora.example/e/1',
+      link: 'https://feeds.fixture.example/e/1',
       imageUrl: undefined,
       title: 'Entry 1',
       date: new Date(2003, 11, 13, 18, 30, 2),

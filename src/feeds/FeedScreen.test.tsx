@@ -7,8 +7,7 @@ import type { AppDescriptor } from '../app/config/descriptor';
 import { ActivityLauncher, type AdManager } from '../app/navigation/launcher';
 import type { ActivityConfig, FeedActivityConfig } from '../app/config/model';
 import { ActivityEntry } from '../app/config/registry';
-import { createAppDescriptor } from '../build_config';
-import { contentPageTheme } from '../build_config/themes';
+import { createFixtureDescriptor, fixturePageTheme } from '../testing/fixtureDescriptor';
 import { FakeHttpClient, createFakePlatform } from '../platform/fakes';
 import { NetworkError, type HttpResponse } from '../platform/types';
 import { pageBuilders, screenBuilders } from '../screens';
@@ -50,8 +49,8 @@ function scriptedHttp() {
 }
 
 function renderFeed(http: FakeHttpClient, overrides: Partial<FeedActivityConfig> = {}) {
-  const config = feedConfig({ pageTheme: contentPageTheme(), ...overrides });
-  const base = createAppDescriptor();
+  const config = feedConfig({ pageTheme: fixturePageTheme(), ...overrides });
+  const base = createFixtureDescriptor();
   const descriptor = {
     ...base,
     activities: [ActivityEntry.of('feed', () => config)],
@@ -89,7 +88,7 @@ describe('feed screen', () => {
     replies.push(() => new Promise((resolve) => (release = () => resolve(ok(rssOf(3))()))));
     renderFeed(http);
     expect(screen.getByTestId('feed-progress')).toBeTruthy();
-    expect(screen.getByText('Verse of the Day')).toBeTruthy();
+    expect(screen.getByText('Morning Notes')).toBeTruthy();
     await act(async () => release());
     expect(screen.queryByTestId('feed-progress')).toBeNull();
     expect(rows().map((r) => within(r).getByTestId('feed-row-title').props.children)).toEqual([
@@ -104,15 +103,15 @@ describe('feed screen', () => {
     replies.push(
       ok(
         rss(
-          rssItem(1, '<media:content url="https://votd.lumora.example/images/1.jpg"/>') +
-            '<item><link>https://votd.lumora.example/e/2</link></item>',
+          rssItem(1, '<media:content url="https://feeds.fixture.example/images/1.jpg"/>') +
+            '<item><link>https://feeds.fixture.example/e/2</link></item>',
         ),
       ),
     );
     renderFeed(http);
     const [withAll, bare] = await screen.findAllByTestId('feed-row');
     expect(within(withAll).getByTestId('feed-row-image').props.source).toEqual([
-      expect.objectContaining({ uri: 'https://votd.lumora.example/images/1.jpg' }),
+      expect.objectContaining({ uri: 'https://feeds.fixture.example/images/1.jpg' }),
     ]);
     expect(within(withAll).getByTestId('feed-row-date').props.children).toBe('Dec 13, 2003');
     expect(within(bare).queryByTestId('feed-row-image')).toBeNull();
@@ -214,7 +213,7 @@ describe('feed screen', () => {
     await act(async () => ads.held[0]());
     expect(stack()[1]).toEqual([
       'InternalBrowserPage',
-      { owner: config.route, url: 'https://votd.lumora.example/e/2', share: true },
+      { owner: config.route, url: 'https://feeds.fixture.example/e/2', share: true },
     ]);
     await act(async () => key().goBack());
     expect(rows()).toHaveLength(3);

@@ -6,7 +6,7 @@ import { ActivityPage, usePageTheme } from '../app/frame/ActivityPage';
 import type { FeedActivityConfig } from '../app/config/model';
 import { usePageContext } from '../app/navigation/pageNavigator';
 import { useAppServices } from '../app/navigation/services';
-import { argb, textStyleToRN, type ThemeConfig } from '../app/theme/theme';
+import { argb, textStyleToRN } from '../app/theme/theme';
 import { ErrorPanel } from './ErrorPanel';
 import { FeedListRow, FEED_ROW_HEIGHT, feedRowStyle } from './FeedListRow';
 import { FeedLoader, type FeedListItem } from './FeedLoader';
@@ -17,6 +17,7 @@ import {
 } from './FeedScreenController';
 import { openFeedEntry } from './openFeedEntry';
 import { RefreshableList } from './RefreshableList';
+import { discColor } from './refreshDisc';
 
 /** How long the snack bar of a failed reload stays. */
 export const REFRESH_FAILED_SNACK_MS = 4000;
@@ -27,18 +28,6 @@ const layoutOf = (_data: ArrayLike<FeedListItem> | null | undefined, index: numb
   offset: FEED_ROW_HEIGHT * index,
   index,
 });
-
-/** The refresh disc: white on light themes; on dark ones the surface lifted towards its text colour. */
-function discColor(theme: ThemeConfig): number {
-  const { surface, onSurface, brightness } = theme.colorScheme;
-  if (brightness !== 'dark') return 0xffffffff;
-  const mix = (shift: number) => {
-    const a = (surface >>> shift) & 0xff;
-    const b = (onSurface >>> shift) & 0xff;
-    return Math.round(a + (b - a) * 0.3) << shift;
-  };
-  return (0xff000000 | mix(16) | mix(8) | mix(0)) >>> 0;
-}
 
 /** The screen of a feed activity: its entries, reloaded on pull, inside the page frame. */
 export function FeedScreen(props: { config: FeedActivityConfig }) {

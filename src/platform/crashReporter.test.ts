@@ -4,7 +4,7 @@
  */
 import * as Sentry from '@sentry/react-native';
 
-import { createAppDescriptor } from '../build_config';
+import { createFixtureDescriptor as createAppDescriptor } from '../testing/fixtureDescriptor';
 import { configureCrashScope, crashReporterOptions } from '../services/crashReporting';
 import { createCrashReporter } from './crashReporter';
 
@@ -57,7 +57,7 @@ describe('crash reports', () => {
     expect(ran).toHaveBeenCalledTimes(1);
     expect(Sentry.getClient()?.getOptions()).toMatchObject({
       dsn: d.crashReport.dsn,
-      release: 'com.lumora.hymnsbible+1.01+1046@1.1.2',
+      release: 'org.fixture.reader+3.2+77@9.9.9',
     });
   });
 
@@ -65,13 +65,13 @@ describe('crash reports', () => {
     await reporter.captureException(new Error('boom'));
     await Sentry.flush();
     const [event] = events();
-    expect(event.release).toBe('com.lumora.hymnsbible+1.01+1046@1.1.2');
-    expect(event.user).toMatchObject({ id: '14747' });
+    expect(event.release).toBe('org.fixture.reader+3.2+77@9.9.9');
+    expect(event.user).toMatchObject({ id: '4242' });
     expect(event.tags).toMatchObject({
-      builderVersion: '1.1.2',
-      appId: 'com.lumora.hymnsbible',
-      appVersion: '1.01',
-      versionCode: '1046',
+      builderVersion: '9.9.9',
+      appId: 'org.fixture.reader',
+      appVersion: '3.2',
+      versionCode: '77',
     });
     expect(event.tags.activity).toBeUndefined();
     expect(event.exception.values[0]).toMatchObject({ type: 'Error', value: 'boom' });
@@ -81,6 +81,6 @@ describe('crash reports', () => {
     await reporter.captureException(new Error('in a page'), 'x');
     await Sentry.flush();
     const [event] = events();
-    expect(event.tags).toMatchObject({ activity: 'x', versionCode: '1046' });
+    expect(event.tags).toMatchObject({ activity: 'x', versionCode: '77' });
   });
 });

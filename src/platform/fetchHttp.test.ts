@@ -126,9 +126,9 @@ describe('fetch HTTP client', () => {
   test('the demo rewrite applies before the request is sent', async () => {
     const routed = createFetchHttpClient({
       fetch: nodeFetch,
-      rewriteUrl: (url) => url.replace('https://votd.lumora.example', base),
+      rewriteUrl: (url) => url.replace('https://feeds.fixture.example', base),
     });
-    const response = await routed.get('https://votd.lumora.example/feed');
+    const response = await routed.get('https://feeds.fixture.example/feed');
     expect(response.status).toBe(404);
   });
 });

@@ -4,15 +4,15 @@ import { debugLog } from '../lib/debugLog';
 
 type FontSources = Readonly<Record<string, Font.FontSource>>;
 
-/**
- * Bundled faces load from the package at once; any other face is fetched from the web-font
- * service the first time a style asks for it. Until a face arrives, text shows in the system font.
- */
 /** The face loader the font resolver asks for each face it hands out. */
 export interface FaceLoader {
   request(family: string, weight: number, italic: boolean, faceKey: string): void;
 }
 
+/**
+ * Bundled faces load from the package at once; any other face is fetched from the web-font
+ * service the first time a style asks for it. Until a face arrives, text shows in the system font.
+ */
 export function createWebFontLoader(
   bundled: FontSources,
   fetchCss: typeof fetch = fetch,

@@ -1,7 +1,7 @@
 import { createShareSheet } from './share.web';
 
 const request = {
-  text: 'https://devotees.lumora.example/2024/05/psalm-23/',
+  text: 'https://feeds.fixture.example/2024/05/psalm-23/',
   subject: 'Shared link',
   title: 'Share',
   mimeType: 'text/plain',

@@ -1,15 +1,15 @@
 /** Small feed documents for the feed tests. */
 import type { FeedActivityConfig } from '../app/config/model';
 
-export const FEED_URL = 'https://votd.lumora.example/hl-devos-votd';
+export const FEED_URL = 'https://feeds.fixture.example/morning.xml';
 
 export function feedConfig(overrides: Partial<FeedActivityConfig> = {}): FeedActivityConfig {
   return {
     kind: 'feed',
-    route: '/rss_1619609523_3f6eae5e94',
+    route: '/rss_1000000004_00000000dd',
     icon: { codePoint: 0xf09e, fontFamily: 'FontAwesome5_Solid', matchTextDirection: false },
-    title: 'Verse of the Day',
-    description: 'Read Verse of the Day and Stay Blessed',
+    title: 'Morning Notes',
+    description: 'Morning Notes, every day',
     keywords: [],
     navigationType: 'backButton',
     actions: [],
@@ -30,13 +30,13 @@ const RSS_NS =
 /** An RSS 2.0 document around the given `item` elements. */
 export function rss(items: string): string {
   return `<?xml version="1.0" encoding="UTF-8"?>
-<rss version="2.0" ${RSS_NS}><channel><title>Verse of the Day</title>
-<link>https://votd.lumora.example/</link><description>Daily verses</description>
+<rss version="2.0" ${RSS_NS}><channel><title>Morning Notes</title>
+<link>https://feeds.fixture.example/</link><description>Daily verses</description>
 ${items}</channel></rss>`;
 }
 
 export function rssItem(n: number, extra = ''): string {
-  return `<item><title>Entry ${n}</title><link>https://votd.lumora.example/e/${n}</link>
+  return `<item><title>Entry ${n}</title><link>https://feeds.fixture.example/e/${n}</link>
 <pubDate>Sat, 13 Dec 2003 18:30:02 GMT</pubDate>${extra}</item>`;
 }
 

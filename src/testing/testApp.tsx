@@ -2,9 +2,9 @@
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
-import { createAppDescriptor } from '../build_config';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes';
 import { pageBuilders, screenBuilders } from '../screens';
+import { createFixtureDescriptor } from './fixtureDescriptor';
 import { AppShell, type NavigatorKey } from '../app/shell/AppShell';
 import type { AppDescriptor } from '../app/config/descriptor';
 import { ActivityLauncher, type AdManager } from '../app/navigation/launcher';
@@ -38,7 +38,7 @@ export function renderApp(options: { descriptor?: AppDescriptor; afterFrame?: ()
   let navigatorKey: NavigatorKey | undefined;
   const utils = render(
     <AppShell
-      descriptor={options.descriptor ?? createAppDescriptor()}
+      descriptor={options.descriptor ?? createFixtureDescriptor()}
       services={{ platform, launcher, afterFrame: options.afterFrame }}
       builders={screenBuilders}
       pages={pageBuilders}

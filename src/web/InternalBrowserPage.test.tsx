@@ -4,7 +4,10 @@ import React from 'react';
 
 import { AppShell, type NavigatorKey } from '../app/shell/AppShell';
 import { ActivityLauncher } from '../app/navigation/launcher';
-import { createAppDescriptor } from '../build_config';
+import {
+  createFixtureDescriptor as createAppDescriptor,
+  FIXTURE,
+} from '../testing/fixtureDescriptor';
 import { createFakePlatform } from '../platform/fakes';
 import { pageBuilders, screenBuilders } from '../screens';
 import { errorPageBase } from '../platform/webView/errorPage';
@@ -17,8 +20,8 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
-const PODCAST = '/rss_1619479051_484349ffcd';
-const LINK = 'https://podcast.lumora.example/episodes/sermon-on-the-mount?part=1';
+const PODCAST = FIXTURE.routes.feedTwo;
+const LINK = 'https://feeds.fixture.example/episodes/sermon-on-the-mount?part=1';
 
 type WebViewProps = {
   source: { uri: string };
@@ -54,7 +57,7 @@ describe('the in-app browser page', () => {
   test("shows the feed's title, a back button, then Share and the feed's About", async () => {
     const { page, webView } = await openPage({ owner: PODCAST, url: LINK, share: true });
     const bar = within(page).getByTestId('top-bar');
-    expect(within(bar).getByText('The Bible Study Podcast')).toBeTruthy();
+    expect(within(bar).getByText(FIXTURE.titles.feedTwo)).toBeTruthy();
     expect(within(bar).getByTestId('nav-back')).toBeTruthy();
     const actions = within(bar)
       .getAllByTestId(/^action-/)
@@ -66,7 +69,7 @@ describe('the in-app browser page', () => {
   test('Share sends exactly the link the page was opened with', async () => {
     const { page, platform, webView } = await openPage({ owner: PODCAST, url: LINK, share: true });
     // The reader follows a link inside the page first.
-    const moved = 'https://podcast.lumora.example/episodes/beatitudes';
+    const moved = 'https://feeds.fixture.example/episodes/beatitudes';
     expect(webView().onShouldStartLoadWithRequest({ url: moved, isTopFrame: true })).toBe(true);
     act(() => webView().onLoadStart({ nativeEvent: { url: moved } }));
 
@@ -85,14 +88,14 @@ describe('the in-app browser page', () => {
   test('a deep link inside is not intercepted: it reaches the web view and fails there', async () => {
     const { key, webView } = await openPage({ owner: PODCAST, url: LINK, share: true });
     expect(
-      webView().onShouldStartLoadWithRequest({ url: 'kestrov3://about', isTopFrame: true }),
+      webView().onShouldStartLoadWithRequest({ url: 'fixtureapp://info', isTopFrame: true }),
     ).toBe(true);
     expect(key.getCurrentRoute()?.name).toBe(INTERNAL_BROWSER_PAGE);
     const preventDefault = jest.fn();
     await act(async () =>
       webView().onError({
         nativeEvent: {
-          url: 'kestrov3://about',
+          url: 'fixtureapp://info',
           code: -10,
           description: 'net::ERR_UNKNOWN_URL_SCHEME',
         },

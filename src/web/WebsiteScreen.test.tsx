@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { FIXTURE } from '../testing/fixtureDescriptor';
 import { renderApp } from '../testing/testApp';
 
-const ALL_HYMNS = '/website_1619393111_7cfb989b5a';
-const PODCAST = '/rss_1619479051_484349ffcd';
-const SITE = 'https://hymns.lumora.example/';
+const SITE_PAGE = FIXTURE.routes.siteOne;
+const FEED = FIXTURE.routes.feedTwo;
+const SITE = FIXTURE.urls.siteOne;
 
 type WebViewProps = {
   source: { uri: string };
@@ -25,58 +26,58 @@ async function click(url: string): Promise<boolean> {
   return loads;
 }
 
-async function openAllHymns() {
+async function openSite() {
   const app = renderApp();
-  fireEvent.press(await screen.findByTestId(`tile-${ALL_HYMNS}`));
+  fireEvent.press(await screen.findByTestId(`tile-${SITE_PAGE}`));
   await screen.findByTestId('webview');
   return app;
 }
 
 describe('the website page', () => {
   test('shows its site under its title, with back and About but no Share', async () => {
-    await openAllHymns();
+    await openSite();
     expect(webView().source).toEqual({ uri: SITE });
-    expect(screen.getByText('ALL HYMNS')).toBeTruthy();
+    expect(screen.getByText(FIXTURE.titles.siteOne)).toBeTruthy();
     expect(screen.getByTestId('nav-back')).toBeTruthy();
     expect(screen.getByTestId('action-about')).toBeTruthy();
     expect(screen.queryByTestId('action-share')).toBeNull();
   });
 
   test.each<[string, string | undefined]>([
-    [`kestrov3:/${PODCAST}`, PODCAST],
-    ['kestroV3://about', '/about'],
-    [`kestrov3:/${PODCAST}/`, undefined],
-    ['kestrov3://nowhere', undefined],
+    [`fixtureapp:/${FEED}`, FEED],
+    ['fixtureApp://info', FIXTURE.routes.about],
+    [`fixtureapp:/${FEED}/`, undefined],
+    ['fixtureapp://nowhere', undefined],
   ])('a click on %s is never loaded and opens %s', async (link, opened) => {
-    const app = await openAllHymns();
+    const app = await openSite();
     expect(await click(link)).toBe(false);
-    expect(app.currentRoute()).toBe(opened ?? ALL_HYMNS);
+    expect(app.currentRoute()).toBe(opened ?? SITE_PAGE);
     if (opened) {
       // Deep links open through the launcher, as tiles do.
-      expect(app.ads.asked).toEqual([ALL_HYMNS, opened]);
+      expect(app.ads.asked).toEqual([SITE_PAGE, opened]);
       act(() => fireEvent.press(screen.getAllByTestId('nav-back').at(-1)!));
       // The site is still where it was.
-      expect(app.currentRoute()).toBe(ALL_HYMNS);
+      expect(app.currentRoute()).toBe(SITE_PAGE);
       expect(webView().source).toEqual({ uri: SITE });
     }
   });
 
-  test.each(['https://www.biblegateway.com/', `KESTROV3:/${PODCAST}`])(
+  test.each(['https://www.biblegateway.com/', `KESTROV3:/${FEED}`])(
     '%s loads in the web view without a round trip',
     async (link) => {
-      const app = await openAllHymns();
+      const app = await openSite();
       expect(await click(link)).toBe(true);
-      expect(app.currentRoute()).toBe(ALL_HYMNS);
+      expect(app.currentRoute()).toBe(SITE_PAGE);
     },
   );
 
   test('a deep link waits for the interstitial, but the web view does not', async () => {
-    const app = await openAllHymns();
+    const app = await openSite();
     app.ads.holdNext = true;
-    expect(await click(`kestrov3:/${PODCAST}`)).toBe(false);
-    expect(app.currentRoute()).toBe(ALL_HYMNS);
+    expect(await click(`fixtureapp:/${FEED}`)).toBe(false);
+    expect(app.currentRoute()).toBe(SITE_PAGE);
     app.release();
     await act(async () => undefined);
-    expect(app.currentRoute()).toBe(PODCAST);
+    expect(app.currentRoute()).toBe(FEED);
   });
 });

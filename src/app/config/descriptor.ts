@@ -10,6 +10,9 @@ import type {
 } from './model';
 import type { ThemeConfig } from '../theme/theme';
 
+/** A packaged font file as the bundler hands it over (a module reference or an address). */
+export type FontAsset = number | string;
+
 /** The immutable build configuration. */
 export interface AppDescriptor {
   readonly appName: string;
@@ -17,6 +20,10 @@ export interface AppDescriptor {
   readonly versionCode: number;
   readonly appId: string;
   readonly builderVersion: string;
+  /** The app's own link schemes ("kestroV3" for "kestroV3://…"), matched case-sensitively. */
+  readonly linkSchemes: readonly string[];
+  /** Font faces packaged with the build, by face key ("OpenSans_700Bold"); loaded at start. */
+  readonly bundledFonts: Readonly<Record<string, FontAsset>>;
   readonly activities: readonly ActivityEntry[];
   readonly theme: ThemeConfig;
   readonly drawer: DrawerConfig;

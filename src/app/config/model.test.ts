@@ -1,4 +1,4 @@
-import { activityEntries } from '../../build_config/activities';
+import { fixtureActivities as activityEntries } from '../../testing/fixtureDescriptor';
 import { withPageActions, type AppBarAction, type FeedActivityConfig } from './model';
 
 const share: AppBarAction = {

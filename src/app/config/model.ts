@@ -55,14 +55,26 @@ interface ActivityConfigBase {
   readonly title: string;
   readonly description: string;
   readonly keywords: readonly string[];
-  /** "drawer", "backButton", "none"; anything else behaves like "backButton". */
-  readonly navigationType: string;
+  readonly navigationType: NavigationType;
   readonly actions: readonly AppBarAction[];
   readonly pageTheme?: ThemeConfig;
   readonly bannerPlacements: readonly string[];
   readonly interstitialPlacements: readonly string[];
   readonly permissions: readonly string[];
 }
+
+/**
+ * "drawer": the page carries the drawer; "backButton": a back button when there is a page
+ * below; "none": no navigation button. The text "null", as a build may write it, behaves like
+ * "backButton".
+ */
+export type NavigationType = 'drawer' | 'backButton' | 'none' | 'null';
+
+/** How a feed's entries are laid out: every build lists them. */
+export type FeedLayout = 'list';
+
+/** Where an entry's link opens: in the in-app browser. */
+export type LinkMode = 'openInInternalBrowser';
 
 export interface DashboardConfig extends ActivityConfigBase {
   readonly kind: 'dashboard';
@@ -76,8 +88,8 @@ export interface DashboardConfig extends ActivityConfigBase {
 export interface FeedActivityConfig extends ActivityConfigBase {
   readonly kind: 'feed';
   readonly feedUrl: string;
-  readonly layout: string;
-  readonly linkMode: string;
+  readonly layout: FeedLayout;
+  readonly linkMode: LinkMode;
   readonly listItemFields: readonly string[];
 }
 
@@ -106,7 +118,7 @@ export type ConfigOfKind<K extends ActivityKind> = Extract<ActivityConfig, { kin
 export function withPageActions<C extends ActivityConfig>(
   config: C,
   actions: readonly AppBarAction[],
-  navigationType: string,
+  navigationType: NavigationType,
 ): C {
   return { ...config, actions, navigationType };
 }
@@ -156,6 +168,8 @@ export interface DrawerConfig {
   readonly headerSubtitle: string;
   /** Asset path of the header image. */
   readonly headerImage: string;
+  /** The row the drawer draws at its bottom: pushes the route directly. */
+  readonly aboutRow: { readonly title: string; readonly route: string };
 }
 
 /** Run-time members are written by the interstitial scheduler. */

@@ -1,22 +1,23 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { createAppDescriptor } from '../../build_config';
 import type { AppDescriptor } from '../config/descriptor';
-import type { ActivityConfig, AppBarAction, PageContext } from '../config/model';
+import type { ActivityConfig, AppBarAction, NavigationType, PageContext } from '../config/model';
 import { ActivityEntry } from '../config/registry';
+import { createFixtureDescriptor, FIXTURE } from '../../testing/fixtureDescriptor';
 import { renderApp } from '../../testing/testApp';
-import { barElevation } from './TopBar';
+import { barElevation } from './topBarRules';
 import { layoutActions } from './actionLayout';
 import type { ThemeConfig } from '../theme/theme';
 
-const DASHBOARD = '/dashboard_1619390751_b5152b5a10';
-const WEBSITE = '/website_1619425806_a1133ba91e';
+const DASHBOARD = FIXTURE.routes.dashboard;
+const WEBSITE = FIXTURE.routes.siteOne;
+const ABOUT = FIXTURE.routes.about;
 
-/** The build's descriptor with some activities changed and another start route. */
+/** The fixture descriptor with some activities changed and another start route. */
 function variant(
   options: { startRoute?: string; change?: Record<string, Partial<ActivityConfig>> } = {},
 ): AppDescriptor {
-  const base = createAppDescriptor();
+  const base = createFixtureDescriptor();
   const activities = base.activities.map((entry) => {
     const change = options.change?.[entry.configuration.route];
     if (!change) return entry;
@@ -31,7 +32,7 @@ function variant(
 }
 
 async function openFromDashboard(route: string) {
-  if (route === '/about') fireEvent.press(await screen.findByTestId('action-about'));
+  if (route === ABOUT) fireEvent.press(await screen.findByTestId('action-about'));
   else fireEvent.press(await screen.findByTestId(`tile-${route}`));
   await screen.findByTestId(`page-${route}`);
 }
@@ -43,14 +44,14 @@ describe('navigation button', () => {
     ['"backButton" with a page below', WEBSITE, 'backButton', 'pushed', 'back'],
     ['"none" with a page below', WEBSITE, 'none', 'pushed', 'none'],
     ['"none" on the dashboard', DASHBOARD, 'none', 'start', 'none'],
-    ['"null" with a page below', '/about', 'null', 'pushed', 'back'],
+    ['"null" with a page below', ABOUT, 'null', 'pushed', 'back'],
     ['"drawer" on a content page', WEBSITE, 'drawer', 'pushed', 'drawer'],
     ['"Drawer" is not "drawer"', WEBSITE, 'Drawer', 'pushed', 'back'],
   ])('%s', async (_, route, navigationType, how, expected) => {
     renderApp({
       descriptor: variant({
         startRoute: how === 'start' ? route : DASHBOARD,
-        change: { [route]: { navigationType } },
+        change: { [route]: { navigationType: navigationType as NavigationType } },
       }),
     });
     if (how === 'pushed') await openFromDashboard(route);
@@ -129,11 +130,11 @@ describe('actions', () => {
   test.each([
     ['the dashboard', DASHBOARD],
     ['a content page', WEBSITE],
-  ])('the About action on %s pushes "/about" without the launcher', async (_, start) => {
+  ])('the About action on %s pushes the About route without the launcher', async (_, start) => {
     const app = renderApp({ descriptor: variant({ startRoute: start }) });
     await screen.findByTestId(`page-${start}`);
     fireEvent.press(screen.getByTestId('action-about'));
-    expect(app.stack()).toEqual([start, '/about']);
+    expect(app.stack()).toEqual([start, ABOUT]);
     expect(app.ads.asked).toEqual([]);
   });
 });

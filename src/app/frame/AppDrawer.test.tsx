@@ -1,17 +1,15 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import { FIXTURE } from '../../testing/fixtureDescriptor';
 import { renderApp } from '../../testing/testApp';
 
-const DASHBOARD = '/dashboard_1619390751_b5152b5a10';
+const { routes, titles } = FIXTURE;
+const DASHBOARD = routes.dashboard;
 const ACTIVITIES: [string, string][] = [
-  ['/website_1619425806_a1133ba91e', 'Lumora'],
-  ['/website_1619425910_1fb90f150c', 'Haitian Creole Bible'],
-  ['/website_1621430948_30d19ff50d', 'French Bible'],
-  ['/website_1619393111_7cfb989b5a', 'ALL HYMNS'],
-  ['/rss_1619609523_3f6eae5e94', 'Verse of the Day'],
-  ['/rss_1619479912_20021a0b1c', 'Dive in Daily Devotees'],
-  ['/rss_1619478850_3371525c2f', 'Unlocking the Bible'],
-  ['/rss_1619479051_484349ffcd', 'The Bible Study Podcast'],
+  [routes.siteOne, titles.siteOne],
+  [routes.siteTwo, titles.siteTwo],
+  [routes.feedOne, titles.feedOne],
+  [routes.feedTwo, titles.feedTwo],
 ];
 
 // The dashboard stays mounted, hidden, under a pushed page.
@@ -26,14 +24,14 @@ async function openDrawer() {
   return app;
 }
 
-test('the drawer lists Home, a separator, the eight activities, a rule and About', async () => {
+test('the drawer lists its entries and separator in order, a rule and the About row', async () => {
   await openDrawer();
   const drawer = screen.getByTestId('app-drawer');
   const rows = within(drawer).getAllByRole('button');
   expect(rows.map((r) => r.props.accessibilityLabel)).toEqual([
-    'Home',
+    titles.dashboard,
     ...ACTIVITIES.map(([, title]) => title),
-    'About',
+    FIXTURE.aboutRowTitle,
   ]);
   expect(
     within(drawer)
@@ -48,13 +46,12 @@ test('the drawer lists Home, a separator, the eight activities, a rule and About
     'drawer-separator',
     ...ACTIVITIES.map(([route]) => `drawer-entry-${route}`),
   ]);
-  // The header's title is " ." over the header image; the subtitle is empty.
-  expect(within(screen.getByTestId('drawer-header')).getByText(' .')).toBeTruthy();
+  expect(within(screen.getByTestId('drawer-header')).getByText('Fixture')).toBeTruthy();
 });
 
 test('an entry keeps the drawer open while an interstitial holds the opening', async () => {
   const app = await openDrawer();
-  const [route] = ACTIVITIES[5];
+  const [route] = ACTIVITIES[3];
   app.ads.holdNext = true;
   fireEvent.press(screen.getByTestId(`drawer-entry-${route}`));
   expect(app.ads.asked).toEqual([route]);
@@ -76,10 +73,10 @@ test('back from an activity opened in the drawer returns to the page under it, d
   expect(drawerOpen()).toBe(false);
 });
 
-test('the About row closes the drawer and pushes "/about" without the launcher', async () => {
+test('the About row closes the drawer and pushes its route without the launcher', async () => {
   const app = await openDrawer();
   fireEvent.press(screen.getByTestId('drawer-about'));
-  expect(app.stack()).toEqual([DASHBOARD, '/about']);
+  expect(app.stack()).toEqual([DASHBOARD, routes.about]);
   expect(app.ads.asked).toEqual([]);
   expect(drawerOpen()).toBe(false);
 });

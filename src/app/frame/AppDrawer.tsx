@@ -5,7 +5,6 @@ import { Drawer } from 'react-native-drawer-layout';
 import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ABOUT_ROUTE } from '../config/actions';
 import { assetSource } from '../widgets/assets';
 import { GlyphIcon } from '../widgets/GlyphIcon';
 import type { DrawerConfig, DrawerEntry, DrawerSeparator, PageContext } from '../config/model';
@@ -83,7 +82,7 @@ export function DrawerContent(props: { context: PageContext; theme: ThemeConfig;
   const openAbout = () => {
     // One step: the drawer closes as the About page is pushed.
     context.closeDrawer?.();
-    context.navigator.push(ABOUT_ROUTE);
+    context.navigator.push(drawer.aboutRow.route);
   };
 
   return (
@@ -121,7 +120,7 @@ export function DrawerContent(props: { context: PageContext; theme: ThemeConfig;
       <View style={{ paddingBottom: insets.bottom }}>
         <DrawerRow
           testID="drawer-about"
-          label="About"
+          label={drawer.aboutRow.title}
           rowText={rowText}
           leading={
             <View style={iconBox}>

@@ -5,33 +5,14 @@ import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ActionArea } from './actionLayout';
-import type { AppBarAction, PageContext } from '../config/model';
-import { argb, isOpaque, textStyleToRN, topBarColor, type ThemeConfig } from '../theme/theme';
+import type { AppBarAction, NavigationType, PageContext } from '../config/model';
+import { argb, textStyleToRN, topBarColor, type ThemeConfig } from '../theme/theme';
+import { barElevation, navigationButton } from './topBarRules';
 
+/** The toolkit's toolbar height, for pages whose configuration names none. */
 export const TOOLBAR_HEIGHT = 56;
 export const DEFAULT_BAR_ELEVATION = 4;
 const TITLE_SPACING = 16;
-
-export type NavigationButton = 'drawer' | 'back' | 'none';
-
-/**
- * The implied navigation button: none for "none"; the drawer button on a page with a drawer;
- * else a back button when there is a page below.
- */
-export function navigationButton(
-  navigationType: string,
-  hasDrawer: boolean,
-  canGoBack: boolean,
-): NavigationButton {
-  if (navigationType === 'none') return 'none';
-  if (hasDrawer) return 'drawer';
-  return canGoBack ? 'back' : 'none';
-}
-
-/** The bar's elevation: 0 whenever the bar colour lets the page show through. */
-export function barElevation(theme: ThemeConfig, wanted: number): number {
-  return isOpaque(topBarColor(theme)) ? wanted : 0;
-}
 
 function shadow(elevation: number) {
   if (elevation <= 0) return null;
@@ -41,7 +22,7 @@ function shadow(elevation: number) {
 
 export interface TopBarProps {
   readonly title: string;
-  readonly navigationType: string;
+  readonly navigationType: NavigationType;
   readonly hasDrawer: boolean;
   readonly drawerOpen?: boolean;
   readonly onOpenDrawer?: () => void;
@@ -51,9 +32,11 @@ export interface TopBarProps {
   readonly theme: ThemeConfig;
   /** Elevation while the bar is opaque; the toolkit's default when not given. */
   readonly elevation?: number;
+  /** The toolbar's height below the status bar; the toolkit's when not given. */
+  readonly toolbarHeight?: number;
 }
 
-/** A top bar: status-bar inset, then a 56-high toolbar with navigation button, title and actions. */
+/** A top bar: status-bar inset, then the toolbar with navigation button, title and actions. */
 export function TopBar(props: TopBarProps) {
   const insets = useSafeAreaInsets();
   const { theme, context } = props;
@@ -68,6 +51,7 @@ export function TopBar(props: TopBarProps) {
   );
   const elevation = barElevation(theme, props.elevation ?? DEFAULT_BAR_ELEVATION);
   const iconColor = argb(icons.color);
+  const height = props.toolbarHeight ?? TOOLBAR_HEIGHT;
 
   return (
     <View
@@ -78,9 +62,9 @@ export function TopBar(props: TopBarProps) {
         shadow(elevation),
       ]}
     >
-      <View style={styles.toolbar}>
+      <View style={[styles.toolbar, { height }]}>
         {button !== 'none' && (
-          <View style={styles.leading}>
+          <View style={[styles.leading, { width: height, height }]}>
             {button === 'drawer' ? (
               <IconButton
                 testID="nav-drawer"
@@ -139,10 +123,8 @@ export function TopBar(props: TopBarProps) {
 
 const styles = StyleSheet.create({
   bar: { zIndex: 1 },
-  toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingEnd: 4 },
+  toolbar: { flexDirection: 'row', alignItems: 'center', paddingEnd: 4 },
   leading: {
-    width: TOOLBAR_HEIGHT,
-    height: TOOLBAR_HEIGHT,
     alignItems: 'center',
     justifyContent: 'center',
     marginEnd: TITLE_SPACING,

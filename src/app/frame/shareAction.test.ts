@@ -12,7 +12,7 @@ const context = {
 
 test('the button and its menu entry share exactly the original link', () => {
   const sheet = new FakeShareSheet();
-  const action = shareAction('https://unlocking.lumora.example/feed/item?id=1&x=é', sheet);
+  const action = shareAction('https://feeds.fixture.example/feed/item?id=1&x=é', sheet);
   expect(action).toMatchObject({
     glyph: { fontFamily: 'MaterialIcons', codePoint: 0xe9d8 },
     tooltip: 'Share',
@@ -22,7 +22,7 @@ test('the button and its menu entry share exactly the original link', () => {
   action.run(context);
   expect(sheet.shared).toEqual([
     {
-      text: 'https://unlocking.lumora.example/feed/item?id=1&x=é',
+      text: 'https://feeds.fixture.example/feed/item?id=1&x=é',
       subject: 'Shared link',
       title: 'Share',
       mimeType: 'text/plain',

@@ -1,4 +1,4 @@
-import { activityEntries } from '../../build_config/activities';
+import { createFixtureDescriptor, FIXTURE } from '../../testing/fixtureDescriptor';
 import { FakePermissions } from '../../platform/fakes';
 import { captureDebugLog } from '../../lib/debugLog';
 import {
@@ -10,8 +10,9 @@ import {
 import { ActivityLauncher, type AdManager } from './launcher';
 import type { ActivityConfig, PageContext } from '../config/model';
 
-const PODCAST = 'rss_1619479051_484349ffcd';
-const ALL_HYMNS = 'website_1619393111_7cfb989b5a';
+const FEED = FIXTURE.routes.feedTwo.slice(1);
+const SITE = FIXTURE.routes.siteTwo.slice(1);
+const SCHEMES = FIXTURE.linkSchemes;
 
 function pageContext() {
   const pushed: string[] = [];
@@ -28,51 +29,51 @@ function pageContext() {
 
 describe('recognition', () => {
   test.each([
-    ['kestroV3://about', true],
-    ['kestrov3://about', true],
-    ['KESTROV3://about', false],
-    ['Kestrov3://about', false],
-    ['kestrov3:/about', false],
-    [' kestrov3://about', false],
-    ['https://hymns.lumora.example/', false],
+    ['fixtureApp://info', true],
+    ['fixtureapp://info', true],
+    ['FIXTUREAPP://info', false],
+    ['Fixtureapp://info', false],
+    ['fixtureapp:/info', false],
+    [' fixtureapp://info', false],
+    ['https://one.fixture.example/', false],
     ['', false],
   ])('%j is a deep link: %s', (text, expected) => {
-    expect(isDeepLink(text)).toBe(expected);
+    expect(isDeepLink(text, SCHEMES)).toBe(expected);
   });
 });
 
 describe('resolution against the activities', () => {
-  const activities = activityEntries();
+  const descriptor = createFixtureDescriptor();
   test.each<[string, string | undefined]>([
-    [`kestrov3://${PODCAST}`, 'The Bible Study Podcast'],
-    [`kestroV3://${ALL_HYMNS}`, 'ALL HYMNS'],
-    ['kestrov3://about', 'About'],
+    [`fixtureapp://${FEED}`, FIXTURE.titles.feedTwo],
+    [`fixtureApp://${SITE}`, FIXTURE.titles.siteTwo],
+    ['fixtureapp://info', FIXTURE.titles.about],
     // The route ends at the next "://".
-    [`kestrov3://${PODCAST}://anything/else`, 'The Bible Study Podcast'],
+    [`fixtureapp://${FEED}://anything/else`, FIXTURE.titles.feedTwo],
     // Nothing else is stripped.
-    [`kestrov3://${PODCAST}/`, undefined],
-    [`kestrov3://${PODCAST}?from=page`, undefined],
-    [`kestrov3://${PODCAST}#top`, undefined],
-    [`kestrov3:///${PODCAST}`, undefined],
-    ['kestrov3://', undefined],
-    ['kestrov3://About', undefined],
-    [`KESTROV3://${PODCAST}`, undefined],
+    [`fixtureapp://${FEED}/`, undefined],
+    [`fixtureapp://${FEED}?from=page`, undefined],
+    [`fixtureapp://${FEED}#top`, undefined],
+    [`fixtureapp:///${FEED}`, undefined],
+    ['fixtureapp://', undefined],
+    ['fixtureapp://Info', undefined],
+    [`FIXTUREAPP://${FEED}`, undefined],
     // A web address never names a route, even with a second "://" in it.
-    ['https://about://', undefined],
+    ['https://info://', undefined],
   ])('%s → %s', (link, title) => {
-    expect(resolveDeepLink(link, activities)?.title).toBe(title);
+    expect(resolveDeepLink(link, descriptor)?.title).toBe(title);
   });
 });
 
 describe('the web-view decision', () => {
-  const descriptor = { activities: activityEntries() };
+  const descriptor = createFixtureDescriptor();
   const launcher = () => new ActivityLauncher(new FakePermissions());
 
   test.each([
     undefined,
-    'https://hymns.lumora.example/chants',
+    'https://one.fixture.example/chants',
     'mailto:a@b.example',
-    'KESTROV3://about',
+    'FIXTUREAPP://info',
   ])('%s loads normally and opens nothing', async (url) => {
     const { context, pushed } = pageContext();
     await expect(
@@ -95,15 +96,15 @@ describe('the web-view decision', () => {
     const { context, pushed } = pageContext();
 
     await expect(
-      decideNavigation(context, `kestrov3://${ALL_HYMNS}`, { descriptor, launcher: l }),
+      decideNavigation(context, `fixtureapp://${SITE}`, { descriptor, launcher: l }),
     ).resolves.toBe('cancel');
     expect(pushed).toEqual([]);
 
     held[0]();
-    expect(pushed).toEqual([`/${ALL_HYMNS}`]);
+    expect(pushed).toEqual([`/${SITE}`]);
   });
 
-  test.each([`kestrov3://${ALL_HYMNS}/`, 'kestroV3://nowhere'])(
+  test.each([`fixtureapp://${SITE}/`, 'fixtureApp://nowhere'])(
     '%s is cancelled and nothing opens',
     async (url) => {
       const { context, pushed } = pageContext();
@@ -134,6 +135,7 @@ describe('the web-view decision', () => {
       'the activities cannot be built',
       () => ({
         descriptor: {
+          linkSchemes: SCHEMES,
           get activities(): never {
             throw new Error('navigator gone');
           },
@@ -147,12 +149,12 @@ describe('the web-view decision', () => {
     const restore = captureDebugLog((line) => lines.push(line));
     try {
       const { context } = pageContext();
-      await expect(decideNavigation(context, 'kestrov3://about', deps())).resolves.toBe('allow');
+      await expect(decideNavigation(context, 'fixtureapp://info', deps())).resolves.toBe('allow');
     } finally {
       restore();
     }
     expect(lines).toEqual([expect.stringContaining('navigator gone')]);
-    expect(lines[0]).toContain('kestrov3://about');
+    expect(lines[0]).toContain('fixtureapp://info');
   });
 
   test('the page handler answers web addresses without waiting and hands deep links on', async () => {
@@ -162,8 +164,8 @@ describe('the web-view decision', () => {
       descriptor,
       launcher: { open: async (_c, target) => void opened.push(target) },
     });
-    expect(handler('https://bible.lumora.example/bible/HATSBH/MAT/2')).toBe('allow');
-    await expect(handler('kestrov3://about')).resolves.toBe('cancel');
-    expect(opened.map((c) => c.route)).toEqual(['/about']);
+    expect(handler('https://two.fixture.example/pages/2')).toBe('allow');
+    await expect(handler('fixtureapp://info')).resolves.toBe('cancel');
+    expect(opened.map((c) => c.route)).toEqual([FIXTURE.routes.about]);
   });
 });

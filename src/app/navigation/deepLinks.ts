@@ -1,23 +1,23 @@
 /**
- * Links of the app's own scheme ("kestroV3://" or "kestrov3://" followed by a route name without
- * its leading "/") open activities of the app instead of a web page.
+ * Links of the app's own schemes (the build's link schemes followed by "://" and a route name
+ * without its leading "/") open activities of the app instead of a web page.
  */
 import { debugLog } from '../../lib/debugLog';
 import type { AppDescriptor } from '../config/descriptor';
 import type { ActivityLauncher } from './launcher';
 import type { ActivityConfig, PageContext } from '../config/model';
-import type { ActivityEntry } from '../config/registry';
 
 import type { NavigationDecision } from '../../platform/webView/types';
 
-/** The only recognised prefixes; the comparison is case-sensitive. */
-export const DEEP_LINK_PREFIXES = ['kestroV3://', 'kestrov3://'] as const;
-
 export type { NavigationDecision };
 
-export function isDeepLink(text: string | undefined): text is string {
-  return text !== undefined && DEEP_LINK_PREFIXES.some((prefix) => text.startsWith(prefix));
+/** The build's link schemes are the only recognised prefixes; the comparison is case-sensitive. */
+export function isDeepLink(text: string | undefined, schemes: readonly string[]): text is string {
+  return text !== undefined && schemes.some((scheme) => text.startsWith(`${scheme}://`));
 }
+
+/** What link resolution reads of the descriptor. */
+export type LinkTargets = Pick<AppDescriptor, 'activities' | 'linkSchemes'>;
 
 /**
  * "/" followed by what lies between the first "://" and the next one (or the end). Nothing else
@@ -30,18 +30,15 @@ export function deepLinkTargetRoute(link: string): string {
 }
 
 /** The first activity whose route equals the link's target route, or nothing. */
-export function resolveDeepLink(
-  link: string,
-  activities: readonly ActivityEntry[],
-): ActivityConfig | undefined {
+export function resolveDeepLink(link: string, targets: LinkTargets): ActivityConfig | undefined {
   // Only a recognised link names a route: "https://about://" must not open About.
-  if (!isDeepLink(link)) return undefined;
+  if (!isDeepLink(link, targets.linkSchemes)) return undefined;
   const route = deepLinkTargetRoute(link);
-  return activities.find((entry) => entry.configuration.route === route)?.configuration;
+  return targets.activities.find((entry) => entry.configuration.route === route)?.configuration;
 }
 
 export interface DeepLinkDependencies {
-  readonly descriptor: Pick<AppDescriptor, 'activities'>;
+  readonly descriptor: LinkTargets;
   readonly launcher: Pick<ActivityLauncher, 'open'>;
 }
 
@@ -55,9 +52,9 @@ export async function decideNavigation(
   url: string | undefined,
   deps: DeepLinkDependencies,
 ): Promise<NavigationDecision> {
-  if (!isDeepLink(url)) return 'allow';
+  if (!isDeepLink(url, deps.descriptor.linkSchemes)) return 'allow';
   try {
-    const target = resolveDeepLink(url, deps.descriptor.activities);
+    const target = resolveDeepLink(url, deps.descriptor);
     if (target) await deps.launcher.open(context, target);
     return 'cancel';
   } catch (error) {
@@ -74,7 +71,8 @@ export function deepLinkNavigationHandler(
   context: PageContext,
   deps: DeepLinkDependencies,
 ): (url: string | undefined) => NavigationDecision | Promise<NavigationDecision> {
-  return (url) => (isDeepLink(url) ? decideNavigation(context, url, deps) : 'allow');
+  const schemes = deps.descriptor.linkSchemes;
+  return (url) => (isDeepLink(url, schemes) ? decideNavigation(context, url, deps) : 'allow');
 }
 
 function describe(error: unknown): string {

@@ -2,7 +2,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { createAppDescriptor } from '../../build_config';
+import {
+  createFixtureDescriptor as createAppDescriptor,
+  FIXTURE,
+} from '../../testing/fixtureDescriptor';
 import { createFakePlatform } from '../../platform/fakes';
 import { AppShell, type NavigatorKey } from './AppShell';
 import type { AppDescriptor } from '../config/descriptor';
@@ -66,14 +69,14 @@ describe('route table', () => {
   });
 
   test('a route whose first entry is of another kind fails when its page is built', () => {
-    const asWebsite = website('/about', 'Not About');
+    const asWebsite = website(FIXTURE.routes.about, 'Not About');
     const d = createAppDescriptor();
     expect(() =>
-      d.activities[9].buildScreen({
-        activities: [asWebsite, d.activities[9]],
+      d.activities[5].buildScreen({
+        activities: [asWebsite, d.activities[5]],
         builders,
       }),
-    ).toThrow(/Configuration error: route \/about holds a website activity/);
+    ).toThrow(/Configuration error: route \/info holds a website activity/);
   });
 });
 
@@ -84,8 +87,8 @@ describe('AppShell', () => {
 
   test('opens the start route; root initialisation runs once, before the first build', () => {
     const { onInit } = renderShell();
-    expect(screen.getByTestId('screen-/dashboard_1619390751_b5152b5a10')).toHaveTextContent(
-      'dashboard:Home:"Lumora"',
+    expect(screen.getByTestId(`screen-${FIXTURE.routes.dashboard}`)).toHaveTextContent(
+      `dashboard:${FIXTURE.titles.dashboard}:${FIXTURE.appName}`,
     );
     expect(onInit).toHaveBeenCalledTimes(1);
   });
@@ -101,18 +104,18 @@ describe('AppShell', () => {
 
   test('two visits build two screens from the same configuration object', () => {
     const { key } = renderShell();
-    act(() => key().navigate('/about'));
+    act(() => key().navigate(FIXTURE.routes.about));
     act(() => key().goBack());
-    act(() => key().navigate('/about'));
-    const about = built.filter((c) => c.route === '/about');
+    act(() => key().navigate(FIXTURE.routes.about));
+    const about = built.filter((c) => c.route === FIXTURE.routes.about);
     expect(about.length).toBeGreaterThanOrEqual(2);
     expect(new Set(about).size).toBe(1);
-    expect(about[0]).toBe(createAppDescriptor().activities[9].configuration);
+    expect(about[0]).toBe(createAppDescriptor().activities[5].configuration);
   });
 
   test('route changes become crash-report breadcrumbs', () => {
     const { key, platform } = renderShell();
-    act(() => key().navigate('/about'));
-    expect(platform.crash.routes).toEqual(['/dashboard_1619390751_b5152b5a10', '/about']);
+    act(() => key().navigate(FIXTURE.routes.about));
+    expect(platform.crash.routes).toEqual([FIXTURE.routes.dashboard, FIXTURE.routes.about]);
   });
 });

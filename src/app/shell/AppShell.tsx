@@ -15,6 +15,7 @@ import { navigationTheme, paperTheme } from '../theme/paperTheme';
 import { AppDescriptorContext } from '../config/descriptorContext';
 import { buildRouteTable, type ActivityEntry, type ScreenBuilders } from '../config/registry';
 import { AppServicesProvider, type AppServices } from '../navigation/services';
+import { webLinking } from './webLinking';
 
 /** The navigator key: reaches the navigator from outside any screen (push handling). */
 export type NavigatorKey = NavigationContainerRefWithCurrent<ParamListBase>;
@@ -46,13 +47,6 @@ function routeScreen(entry: ActivityEntry, props: AppShellProps): React.Componen
 }
 
 /** Paths on the web are route names: "/about" opens the About activity over the start route. */
-function webLinking(routes: readonly string[], startRoute: string, pages: readonly string[]) {
-  if (RNPlatform.OS !== 'web') return undefined;
-  const screens: Record<string, string> = {};
-  for (const r of routes) screens[r] = r.slice(1);
-  for (const p of pages) screens[p] = `page/${p}`;
-  return { prefixes: [], config: { initialRouteName: startRoute, screens } } as never;
-}
 
 /** The root of the screen tree: descriptor context, theme, and the route table's navigator. */
 export function AppShell(props: AppShellProps) {
@@ -91,7 +85,15 @@ export function AppShell(props: AppShellProps) {
             <NavigationContainer
               ref={navigatorKey}
               theme={navigationTheme(descriptor.theme)}
-              linking={webLinking([...table.keys()], descriptor.startRoute, Object.keys(pages))}
+              linking={
+                RNPlatform.OS === 'web'
+                  ? (webLinking(
+                      [...table.keys()],
+                      descriptor.startRoute,
+                      Object.keys(pages),
+                    ) as never)
+                  : undefined
+              }
               documentTitle={{ formatter: () => descriptor.appName }}
               onReady={onStateChange}
               onStateChange={onStateChange}

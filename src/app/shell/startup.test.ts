@@ -1,4 +1,4 @@
-import { createAppDescriptor } from '../../build_config';
+import { createFixtureDescriptor as createAppDescriptor } from '../../testing/fixtureDescriptor';
 import { createFakePlatform } from '../../platform/fakes';
 import {
   configureCrashScope,
@@ -86,16 +86,16 @@ describe('start-up', () => {
     expect(
       launcher.registered.map((m) => (m instanceof AnalyticsManager ? 'analytics' : 'ads')),
     ).toEqual(['ads', 'analytics']);
-    expect(platform.crash.options?.release).toBe('com.lumora.hymnsbible+1.01+1046@1.1.2');
-    expect(platform.crash.userId).toBe('14747');
+    expect(platform.crash.options?.release).toBe('org.fixture.reader+3.2+77@9.9.9');
+    expect(platform.crash.userId).toBe('4242');
     expect(platform.crash.tags).toEqual([
-      ['builderVersion', '1.1.2'],
-      ['appId', 'com.lumora.hymnsbible'],
-      ['appVersion', '1.01'],
-      ['versionCode', '1046'],
+      ['builderVersion', '9.9.9'],
+      ['appId', 'org.fixture.reader'],
+      ['appVersion', '3.2'],
+      ['versionCode', '77'],
     ]);
     expect(platform.analytics.calls).toEqual([
-      { channel: 'flurry', method: 'userId', args: { userId: '123' } },
+      { channel: 'flurry', method: 'userId', args: { userId: 'fixture-user' } },
     ]);
   });
 

@@ -21,8 +21,8 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, default: WebView, WebView };
 });
 
-const PAGE = 'https://hymns.lumora.example/';
-const LINK = 'https://hymns.lumora.example/chants/francais-kreyol';
+const PAGE = 'https://one.fixture.example/';
+const LINK = 'https://one.fixture.example/chants/francais-kreyol';
 
 type Props = {
   onShouldStartLoadWithRequest: (request: { url: string; isTopFrame?: boolean }) => boolean;
@@ -71,7 +71,7 @@ describe('the navigation handler bridge', () => {
 
   test('without a handler every navigation loads', () => {
     render(<WebContentView url={PAGE} />);
-    expect(ask('kestrov3://about')).toBe(true);
+    expect(ask('fixtureapp://info')).toBe(true);
   });
 
   test('the page address itself is not offered to the handler', () => {
@@ -100,7 +100,7 @@ describe('the navigation handler bridge', () => {
   test('a pending "cancel" loads nothing', async () => {
     const { handler, pending } = scriptedHandler();
     render(<WebContentView url={PAGE} onNavigation={handler} />);
-    expect(ask('kestrov3://about')).toBe(false);
+    expect(ask('fixtureapp://info')).toBe(false);
     await act(async () => pending[0].resolve('cancel'));
     expect(mockInjected).toEqual([]);
   });
@@ -124,7 +124,7 @@ describe('the navigation handler bridge', () => {
     const { handler, pending } = scriptedHandler();
     render(<WebContentView url={PAGE} onNavigation={handler} />);
     ask(LINK);
-    ask('https://hymns.lumora.example/chants/a-toi-la-gloire');
+    ask('https://one.fixture.example/chants/a-toi-la-gloire');
     await act(async () => pending[0].resolve('allow'));
     expect(mockInjected).toEqual([]);
     await act(async () => pending[1].resolve('allow'));
