@@ -3,7 +3,7 @@
 const fs = require('fs');
 const ts = require('typescript');
 
-require.extensions['.ts'] = function loadTs(module, filename) {
+function loadTs(module, filename) {
   const source = fs.readFileSync(filename, 'utf8');
   const { outputText } = ts.transpileModule(source, {
     fileName: filename,
@@ -12,7 +12,16 @@ require.extensions['.ts'] = function loadTs(module, filename) {
       target: ts.ScriptTarget.ES2022,
       esModuleInterop: true,
       verbatimModuleSyntax: false,
+      jsx: ts.JsxEmit.React,
     },
   });
   module._compile(outputText, filename);
-};
+}
+require.extensions['.ts'] = loadTs;
+require.extensions['.tsx'] = loadTs;
+// Packaged files (images, fonts, pages) stand for their path, as the bundler's asset ids do.
+for (const ext of ['.png', '.jpg', '.jpeg', '.ttf', '.otf', '.html']) {
+  require.extensions[ext] = (module, filename) => {
+    module.exports = filename;
+  };
+}

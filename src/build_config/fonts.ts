@@ -1,12 +1,11 @@
-import { OpenSans_400Regular } from '@expo-google-fonts/open-sans/400Regular';
-import { OpenSans_700Bold } from '@expo-google-fonts/open-sans/700Bold';
-import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
-
 import type { FontAsset } from '../app/config/descriptor';
 
-/** The faces this build's themes use, packaged so the app looks right offline. */
+/**
+ * The faces this build's themes use, packaged so the app looks right offline. The files are
+ * required directly (one weight each): a package's index would ship every weight.
+ */
 export const bundledFonts = (): Readonly<Record<string, FontAsset>> => ({
-  Roboto_300Light,
-  OpenSans_400Regular,
-  OpenSans_700Bold,
+  Roboto_300Light: require('@expo-google-fonts/roboto/300Light/Roboto_300Light.ttf'),
+  OpenSans_400Regular: require('@expo-google-fonts/open-sans/400Regular/OpenSans_400Regular.ttf'),
+  OpenSans_700Bold: require('@expo-google-fonts/open-sans/700Bold/OpenSans_700Bold.ttf'),
 });
