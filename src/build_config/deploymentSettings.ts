@@ -5,6 +5,8 @@
 export const deploymentSettings = {
   /** Store package id (Android application id). */
   storePackageId: 'com.lumora.hymnsbible',
+  /** The iOS bundle identifier. */
+  iosBundleId: 'com.lumora.hymnsbible',
   /** The store's web host for the developer's page. */
   storeHost: 'play.google.com',
   contactAddress: 'contact@lumora.example',
@@ -15,12 +17,24 @@ export const deploymentSettings = {
   dailyDevoteesHost: 'devotees.lumora.example',
   unlockingHost: 'unlocking.lumora.example',
   podcastHost: 'podcast.lumora.example',
+  /** Hosts this build reaches over plain http; the native builds allow cleartext to these only. */
+  cleartextHosts: ['podcast.lumora.example'],
 
+  /** Google's published test app ids of the ads SDK, one per platform. */
+  adAppIdAndroid: 'ca-app-pub-3940256099942544~3347511713',
+  adAppIdIos: 'ca-app-pub-3940256099942544~1458002511',
   /** Google's published test ad units. */
   interstitialAdUnitId: 'ca-app-pub-3940256099942544/1033173712',
   bannerAdUnitId: 'ca-app-pub-3940256099942544/6300978111',
 
   pushAppId: 'fa1bc6f9-9845-402c-83c4-3f72004e880c',
+  /**
+   * Source-map upload settings of the crash-report service's native build step; absent here,
+   * so the build reads them from the environment.
+   */
+  crashReportUpload: undefined as
+    | { readonly url?: string; readonly organization: string; readonly project: string }
+    | undefined,
   crashReportDsn: 'https://3268d99bb3be4288b0540be0f393f2d0@ingest.crash-reports.example/14747',
 
   adControlOrigin: 'https://adcontrol.lumora.example',

@@ -4,6 +4,7 @@ import type { DrawerConfig, DrawerItem } from '../app/config/model';
 import { ABOUT_ROUTE, activityEntries, DASHBOARD_ROUTE } from './activities';
 import { bundledFonts } from './fonts';
 import { deploymentSettings as s } from './deploymentSettings';
+import { identity } from './identity';
 import { appTheme } from './themes';
 import './assets';
 
@@ -33,9 +34,9 @@ function drawer(): DrawerConfig {
 /** This build's configuration: built on first use, the same object on every call. */
 export const createAppDescriptor = once((): AppDescriptor =>
   lazyRecord<AppDescriptor>({
-    appName: () => '"Lumora"',
-    appVersion: () => '1.01',
-    versionCode: () => 1046,
+    appName: () => identity.appName,
+    appVersion: () => identity.appVersion,
+    versionCode: () => identity.versionCode,
     appId: () => s.storePackageId,
     builderVersion: () => '1.1.2',
     linkSchemes: () => ['kestroV3', 'kestrov3'],

@@ -1,23 +1,10 @@
 import { buildTheme, type ThemeRecipe } from '../app/theme/themeBuilder';
 import { FontResolver } from '../app/theme/fontResolver';
 import { once } from '../lib/once';
-import type { ColorScheme, TextRole, ThemeConfig } from '../app/theme/theme';
+import type { TextRole, ThemeConfig } from '../app/theme/theme';
+import { colorScheme } from './colors';
 
-export const colorScheme: ColorScheme = {
-  primary: 0xfff78477,
-  primaryVariant: 0xfff6522e,
-  secondary: 0xff35be40,
-  secondaryVariant: 0xff289431,
-  surface: 0xff161f1d,
-  background: 0xff02293f,
-  error: 0xffcf6679,
-  onPrimary: 0xff000000,
-  onSecondary: 0xff000000,
-  onSurface: 0xffffffff,
-  onBackground: 0xffffffff,
-  onError: 0xff000000,
-  brightness: 'dark',
-};
+export { colorScheme };
 
 const sizes: Record<TextRole, number> = {
   headline1: 96.0,
