@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 /**
  * The offline demo: serves the web export (dist/) and canned content for every configured
- * address under /_demo/<host>/<path>. Listens on 127.0.0.1 only.
+ * address under /_demo/<host>/<path>. Listens on 127.0.0.1, or on the address DEMO_HOST names (a
+ * LAN address, so that a phone started with LUMORA_DEMO_ORIGIN can reach it).
  */
 const fs = require('fs');
 const http = require('http');
@@ -111,11 +112,14 @@ function createDemoServer() {
   });
 }
 
-function listen(port = Number(process.env.PORT || 8080)) {
+function listen(
+  port = Number(process.env.PORT || 8080),
+  host = process.env.DEMO_HOST || '127.0.0.1',
+) {
   const server = createDemoServer();
   return new Promise((resolve, reject) => {
     server.once('error', reject);
-    server.listen(port, '127.0.0.1', () => resolve(server));
+    server.listen(port, host, () => resolve(server));
   });
 }
 
@@ -125,7 +129,7 @@ if (require.main === module) {
   listen().then(
     (server) => {
       const { port } = server.address();
-      console.log(`Lumora demo running at http://127.0.0.1:${port}/`);
+      console.log(`Lumora demo running at http://${server.address().address}:${port}/`);
     },
     (e) => {
       console.error(`The demo server could not start: ${e.message}`);

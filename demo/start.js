@@ -15,7 +15,8 @@ if (!process.argv.includes('--no-export')) {
 require('./server')
   .listen()
   .then((server) => {
-    console.log(`Lumora demo running at http://127.0.0.1:${server.address().port}/`);
+    const { address, port } = server.address();
+    console.log(`Lumora demo running at http://${address}:${port}/`);
   })
   .catch((e) => {
     console.error(`The demo server could not start: ${e.message}`);

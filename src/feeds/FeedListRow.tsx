@@ -1,10 +1,10 @@
 import { Image } from 'expo-image';
 import React, { memo, useMemo } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { argb, textStyleToRN, withOpacity, type ThemeConfig } from '../app/theme/theme';
-import { routeForWeb } from '../platform/webRouting';
+import type { AddressRewriter } from '../platform/types';
 import type { FeedListItem } from './FeedLoader';
 import { formatFeedDate } from './formatFeedDate';
 
@@ -66,15 +66,12 @@ function titleLines(style: FeedRowStyle, withDate: boolean): number {
   return Math.max(1, Math.floor(room / style.titleLineHeight));
 }
 
-/** Images on the demo's hosts are served by the page's own origin in the browser. */
-function imageSource(url: string): string {
-  return Platform.OS === 'web' ? routeForWeb(url) : url;
-}
-
 export interface FeedListRowProps {
   readonly item: FeedListItem;
   readonly showDate: boolean;
   readonly rowStyle: FeedRowStyle;
+  /** The platform's rewriter: pictures on the demo's hosts come from the demo. */
+  readonly addresses: AddressRewriter;
   readonly onOpen: (link: string | undefined) => void;
 }
 
@@ -85,8 +82,8 @@ export const FeedListRow = memo(function FeedListRow(props: FeedListRowProps) {
   const lines = titleLines(rowStyle, date !== '');
   const title = item.title ?? '';
   const source = useMemo(
-    () => (item.imageUrl ? { uri: imageSource(item.imageUrl) } : undefined),
-    [item.imageUrl],
+    () => (item.imageUrl ? { uri: props.addresses.rewrite(item.imageUrl) } : undefined),
+    [item.imageUrl, props.addresses],
   );
   return (
     <View style={styles.row}>

@@ -68,7 +68,7 @@ function FeedBody(props: { controller: FeedScreenController; config: FeedActivit
   const theme = usePageTheme();
   const state = useFeedScreenState(controller);
   const context = usePageContext();
-  const { launcher } = useAppServices();
+  const { launcher, platform } = useAppServices();
   const snack = useRefreshFailedSnack(controller);
 
   const refresh = useCallback(() => void controller.refresh(), [controller]);
@@ -80,9 +80,15 @@ function FeedBody(props: { controller: FeedScreenController; config: FeedActivit
   const showDate = config.listItemFields.includes('date');
   const renderItem = useCallback<ListRenderItem<FeedListItem>>(
     ({ item }) => (
-      <FeedListRow item={item} showDate={showDate} rowStyle={rowStyle} onOpen={onOpen} />
+      <FeedListRow
+        item={item}
+        showDate={showDate}
+        rowStyle={rowStyle}
+        addresses={platform.addresses}
+        onOpen={onOpen}
+      />
     ),
-    [showDate, rowStyle, onOpen],
+    [showDate, rowStyle, platform.addresses, onOpen],
   );
 
   const errorPanel = (title: string, message: string) => (

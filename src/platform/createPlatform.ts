@@ -1,9 +1,9 @@
+import { createAddressRewriter } from './addresses';
 import { createAds } from './ads';
 import { createAnalyticsChannel } from './analytics';
 import { createCrashReporter } from './crashReporter';
 import { crashTransport } from './crashTransport';
 import { createDeviceInfo } from './device';
-import { installFetchRouting } from './fetchRouting';
 import { createHttpClient } from './http';
 import { createLifecycle } from './lifecycle';
 import { createPermissions } from './permissions';
@@ -16,12 +16,13 @@ import { createUrlLauncher } from './urls';
 
 /** The real adapters of the platform the app runs on (each import resolves per platform). */
 export function createPlatform(): Platform {
-  installFetchRouting();
+  const addresses = createAddressRewriter();
   return {
-    http: createHttpClient(),
+    addresses,
+    http: createHttpClient(addresses),
     ads: createAds(),
     push: createPush(),
-    crash: createCrashReporter(crashTransport()),
+    crash: createCrashReporter(crashTransport(addresses)),
     analytics: createAnalyticsChannel(),
     preferences: createPreferences(),
     share: createShareSheet(),

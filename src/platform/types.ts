@@ -59,6 +59,18 @@ export class HttpBodyTooLargeError extends Error {
   }
 }
 
+// ---- Demo routing ----
+
+/**
+ * Rewrites an address just before the app loads it (requests, web pages, images, crash
+ * reports): the offline demo serves the configured ".example" hosts.
+ */
+export interface AddressRewriter {
+  /** The demo's origin when addresses are routed to it. */
+  readonly demoOrigin: string | undefined;
+  rewrite(url: string): string;
+}
+
 // ---- Ads ----
 
 export type InterstitialEvent = 'loaded' | 'error' | 'opened' | 'clicked' | 'closed';
@@ -199,6 +211,7 @@ export interface AppLifecycle {
 
 /** Everything outside the app, in one bundle that start-up builds and tests replace. */
 export interface Platform {
+  readonly addresses: AddressRewriter;
   readonly http: HttpClient;
   readonly ads: AdsSdk;
   readonly push: PushSdk;

@@ -28,7 +28,7 @@ export function InternalBrowserPage(props: { route: { params?: object } }) {
   }, [descriptor, ownerRoute, url, share, platform.share]);
   return (
     <ActivityPage config={config}>
-      <WebContentView url={url} />
+      <WebContentView url={url} addresses={platform.addresses} />
     </ActivityPage>
   );
 }

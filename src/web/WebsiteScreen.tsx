@@ -12,7 +12,7 @@ import type { NavigationHandler } from '../platform/webView/types';
 /** A website activity: its site in the in-app web view, where app links open activities. */
 export function WebsiteScreen(props: { config: WebsiteActivityConfig }) {
   const descriptor = useAppDescriptor();
-  const { launcher } = useAppServices();
+  const { launcher, platform } = useAppServices();
   const context = usePageContext();
   const onNavigation = useMemo<NavigationHandler>(() => {
     const decide = deepLinkNavigationHandler(context, { descriptor, launcher });
@@ -20,7 +20,11 @@ export function WebsiteScreen(props: { config: WebsiteActivityConfig }) {
   }, [context, descriptor, launcher]);
   return (
     <ActivityPage config={props.config}>
-      <WebContentView url={props.config.url} onNavigation={onNavigation} />
+      <WebContentView
+        url={props.config.url}
+        onNavigation={onNavigation}
+        addresses={platform.addresses}
+      />
     </ActivityPage>
   );
 }

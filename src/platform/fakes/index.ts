@@ -26,6 +26,7 @@ import {
   type ShareSheet,
   type UrlLauncher,
 } from '../types';
+import { demoRewriter } from '../demoRouting';
 
 // ---- HTTP ----
 
@@ -342,6 +343,7 @@ export interface FakePlatform extends Platform {
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
   return {
+    addresses: demoRewriter(undefined),
     http: new FakeHttpClient(),
     ads: new FakeAds(),
     push: new FakePush(),

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { captureDebugLog } from '../../lib/debugLog';
+import { demoRewriter } from '../demoRouting';
 import { errorPageBase } from './errorPage';
 import type { NavigationDecision, NavigationHandler } from './types';
 import { WebContentView } from './WebContentView.native';
@@ -21,6 +22,7 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, default: WebView, WebView };
 });
 
+const DIRECT = demoRewriter(undefined);
 const PAGE = 'https://one.fixture.example/';
 const LINK = 'https://one.fixture.example/chants/francais-kreyol';
 
@@ -64,19 +66,19 @@ describe('the navigation handler bridge', () => {
     ['allow', true],
     ['cancel', false],
   ])('a plain %s answers the web view at once', (decision, expected) => {
-    render(<WebContentView url={PAGE} onNavigation={() => decision} />);
+    render(<WebContentView addresses={DIRECT} url={PAGE} onNavigation={() => decision} />);
     expect(ask(LINK)).toBe(expected);
     expect(mockInjected).toEqual([]);
   });
 
   test('without a handler every navigation loads', () => {
-    render(<WebContentView url={PAGE} />);
+    render(<WebContentView addresses={DIRECT} url={PAGE} />);
     expect(ask('fixtureapp://info')).toBe(true);
   });
 
   test('the page address itself is not offered to the handler', () => {
     const { handler } = scriptedHandler();
-    render(<WebContentView url={PAGE} onNavigation={handler} />);
+    render(<WebContentView addresses={DIRECT} url={PAGE} onNavigation={handler} />);
     expect(view().source).toEqual({ uri: PAGE });
     expect(ask(PAGE)).toBe(true);
     expect(handler).not.toHaveBeenCalled();
@@ -84,7 +86,7 @@ describe('the navigation handler bridge', () => {
 
   test('a pending answer holds the navigation; "allow" loads it and lets it through once', async () => {
     const { handler, pending } = scriptedHandler();
-    render(<WebContentView url={PAGE} onNavigation={handler} />);
+    render(<WebContentView addresses={DIRECT} url={PAGE} onNavigation={handler} />);
     expect(ask(LINK)).toBe(false);
     expect(handler).toHaveBeenCalledWith({ url: LINK, isTopFrame: true });
 
@@ -99,7 +101,7 @@ describe('the navigation handler bridge', () => {
 
   test('a pending "cancel" loads nothing', async () => {
     const { handler, pending } = scriptedHandler();
-    render(<WebContentView url={PAGE} onNavigation={handler} />);
+    render(<WebContentView addresses={DIRECT} url={PAGE} onNavigation={handler} />);
     expect(ask('fixtureapp://info')).toBe(false);
     await act(async () => pending[0].resolve('cancel'));
     expect(mockInjected).toEqual([]);
@@ -110,7 +112,7 @@ describe('the navigation handler bridge', () => {
     const restore = captureDebugLog((l) => lines.push(l));
     try {
       const { handler, pending } = scriptedHandler();
-      render(<WebContentView url={PAGE} onNavigation={handler} />);
+      render(<WebContentView addresses={DIRECT} url={PAGE} onNavigation={handler} />);
       expect(ask(LINK)).toBe(false);
       await act(async () => pending[0].reject(new Error('no descriptor')));
     } finally {
@@ -122,7 +124,7 @@ describe('the navigation handler bridge', () => {
 
   test('an answer that comes after a newer navigation loads nothing', async () => {
     const { handler, pending } = scriptedHandler();
-    render(<WebContentView url={PAGE} onNavigation={handler} />);
+    render(<WebContentView addresses={DIRECT} url={PAGE} onNavigation={handler} />);
     ask(LINK);
     ask('https://one.fixture.example/chants/a-toi-la-gloire');
     await act(async () => pending[0].resolve('allow'));
@@ -133,7 +135,9 @@ describe('the navigation handler bridge', () => {
 
   test('an answer that comes after the page has gone loads nothing', async () => {
     const { handler, pending } = scriptedHandler();
-    const { unmount } = render(<WebContentView url={PAGE} onNavigation={handler} />);
+    const { unmount } = render(
+      <WebContentView addresses={DIRECT} url={PAGE} onNavigation={handler} />,
+    );
     ask(LINK);
     unmount();
     await act(async () => pending[0].resolve('allow'));
@@ -149,7 +153,7 @@ describe('load errors', () => {
   };
 
   test('a page that cannot load is replaced by the packaged error page', async () => {
-    render(<WebContentView url={PAGE} onNavigation={() => 'allow'} />);
+    render(<WebContentView addresses={DIRECT} url={PAGE} onNavigation={() => 'allow'} />);
     const base = await errorPageBase();
     const preventDefault = failure(PAGE);
     await settle();
@@ -166,14 +170,14 @@ describe('load errors', () => {
   });
 
   test('an aborted load keeps the page', async () => {
-    render(<WebContentView url={PAGE} />);
+    render(<WebContentView addresses={DIRECT} url={PAGE} />);
     failure(LINK, 'net::ERR_ABORTED');
     await settle();
     expect(view().source).toEqual({ uri: PAGE });
   });
 
   test('the error page failing itself does not start a loop', async () => {
-    render(<WebContentView url={PAGE} />);
+    render(<WebContentView addresses={DIRECT} url={PAGE} />);
     failure(PAGE);
     await settle();
     const shown = view().source.uri;
@@ -183,8 +187,47 @@ describe('load errors', () => {
   });
 
   test('a page without an address shows the error page', async () => {
-    render(<WebContentView url="" />);
+    render(<WebContentView addresses={DIRECT} url="" />);
     await settle();
     expect(view().source.uri.startsWith(`${await errorPageBase()}#attempt=`)).toBe(true);
+  });
+});
+
+describe('with the demo serving the configured hosts', () => {
+  const DEMO = demoRewriter('http://192.168.1.20:8080');
+  const demoOf = (url: string) => DEMO.rewrite(url);
+  const go = (url: string) => [`window.location.href = ${JSON.stringify(url)}; true;`];
+
+  test('the page comes from the demo and its own load is not offered to the handler', () => {
+    const handler = jest.fn(() => 'allow' as const);
+    render(<WebContentView addresses={DEMO} url={PAGE} onNavigation={handler} />);
+    expect(view().source).toEqual({ uri: demoOf(PAGE) });
+    expect(ask(demoOf(PAGE))).toBe(true);
+    expect(handler).not.toHaveBeenCalled();
+  });
+
+  test.each<[string, NavigationDecision, string[]]>([
+    ['allowed', 'allow', go(demoOf(LINK))],
+    ['cancelled', 'cancel', []],
+  ])(
+    'a link to a configured host is judged as written and, %s, loads from the demo',
+    (_, decision, injected) => {
+      const handler = jest.fn(() => decision);
+      render(<WebContentView addresses={DEMO} url={PAGE} onNavigation={handler} />);
+      expect(ask(LINK)).toBe(false);
+      expect(handler).toHaveBeenCalledWith({ url: LINK, isTopFrame: true });
+      expect(mockInjected).toEqual(injected);
+      if (decision === 'allow') expect(ask(demoOf(LINK))).toBe(true);
+    },
+  );
+
+  test('a pending "allow" loads the demo address', async () => {
+    const { handler, pending } = scriptedHandler();
+    render(<WebContentView addresses={DEMO} url={PAGE} onNavigation={handler} />);
+    expect(ask(LINK)).toBe(false);
+    await act(async () => pending[0].resolve('allow'));
+    expect(mockInjected).toEqual(go(demoOf(LINK)));
+    expect(ask(demoOf(LINK))).toBe(true);
+    expect(handler).toHaveBeenCalledTimes(1);
   });
 });

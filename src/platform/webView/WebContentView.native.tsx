@@ -11,6 +11,7 @@ import type {
 import { debugLog } from '../../lib/debugLog';
 import { errorPageAddress, errorPageBase, isErrorPageAddress } from './errorPage';
 import { NavigationBridge } from './navigationBridge';
+import type { AddressRewriter } from '../types';
 import type { NavigationHandler, WebContentViewProps } from './types';
 
 // Every scheme reaches the handler; the component's default list would hand app links to the OS.
@@ -28,15 +29,20 @@ class NativeWebContent {
 
   readonly bridge = new NavigationBridge({
     handler: () => this.handler,
-    // A navigation of the page itself, as if the page had made it.
-    load: (url) =>
-      this.webView?.injectJavaScript(`window.location.href = ${JSON.stringify(url)}; true;`),
+    load: (url) => this.load(url),
   });
 
-  constructor(url: string) {
+  constructor(
+    url: string,
+    private readonly addresses: AddressRewriter,
+  ) {
     // The page address is the app's own request, not a navigation of the page.
-    this.bridge.approve(url);
+    this.bridge.approve(this.source(url).uri);
     this.shownUrl = url;
+  }
+
+  source(url: string): { uri: string } {
+    return { uri: this.addresses.rewrite(url) };
   }
 
   attach(setSource: (source: { uri: string }) => void, handler: NavigationHandler | undefined) {
@@ -63,8 +69,9 @@ class NativeWebContent {
     }
     if (url === this.shownUrl) return;
     this.shownUrl = url;
-    this.bridge.approve(url);
-    this.setSource?.({ uri: url });
+    const source = this.source(url);
+    this.bridge.approve(source.uri);
+    this.setSource?.(source);
   }
 
   setWebView(view: WebView | null) {
@@ -72,7 +79,21 @@ class NativeWebContent {
   }
 
   shouldStart(request: ShouldStartLoadRequest) {
-    return this.bridge.shouldStart(request);
+    const routed = this.addresses.rewrite(request.url);
+    if (routed === request.url || request.isTopFrame === false) {
+      return this.bridge.shouldStart(request);
+    }
+    // A link to a host the demo serves: the handler judges the configured address, and the
+    // view then loads the demo's.
+    if (this.bridge.shouldStart(request)) this.load(request.url);
+    return false;
+  }
+
+  /** A navigation of the page itself, as if the page had made it. */
+  private load(url: string) {
+    const target = this.addresses.rewrite(url);
+    if (target !== url) this.bridge.approve(target);
+    this.webView?.injectJavaScript(`window.location.href = ${JSON.stringify(target)}; true;`);
   }
 
   loadStarted(event: WebViewNavigationEvent) {
@@ -107,8 +128,8 @@ class NativeWebContent {
 
 /** The in-app web view: every navigation is offered to the handler before it happens. */
 export function WebContentView(props: WebContentViewProps) {
-  const [content] = useState(() => new NativeWebContent(props.url));
-  const [source, setSource] = useState(() => ({ uri: props.url }));
+  const [content] = useState(() => new NativeWebContent(props.url, props.addresses));
+  const [source, setSource] = useState(() => content.source(props.url));
 
   useEffect(() => {
     content.attach(setSource, props.onNavigation);

@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { debugLog } from '../../lib/debugLog';
-import { routeForWeb } from '../webRouting';
+import type { AddressRewriter } from '../types';
 import { errorPageAddress, errorPageBase, isErrorPageAddress } from './errorPage';
 import type { NavigationHandler, WebContentViewProps } from './types';
 
@@ -30,9 +30,12 @@ class FrameContent {
   private shownUrl: string;
   private readonly watched = new WeakSet<Document>();
 
-  constructor(url: string) {
+  constructor(
+    url: string,
+    private readonly addresses: AddressRewriter,
+  ) {
     this.shownUrl = url;
-    this.expected = url.trim() ? frameSource(url) : undefined;
+    this.expected = url.trim() ? frameSource(url, addresses) : undefined;
   }
 
   attach(setState: (update: (s: FrameState) => FrameState) => void, handler?: NavigationHandler) {
@@ -52,7 +55,7 @@ class FrameContent {
     }
     if (url === this.shownUrl) return;
     this.shownUrl = url;
-    this.replaceFrame(frameSource(url));
+    this.replaceFrame(frameSource(url, this.addresses));
   }
 
   setFrame(element: HTMLIFrameElement | null) {
@@ -107,7 +110,7 @@ class FrameContent {
       this.showErrorPage(url);
       return;
     }
-    const target = routeForWeb(url);
+    const target = this.addresses.rewrite(url);
     this.expected = target;
     // In place: the back button leaves the page instead of stepping through its history.
     win.location.replace(target);
@@ -159,8 +162,11 @@ class FrameContent {
  * of other origins cannot be watched.
  */
 export function WebContentView(props: WebContentViewProps) {
-  const [content] = useState(() => new FrameContent(props.url));
-  const [state, setState] = useState<FrameState>(() => ({ src: frameSource(props.url), key: 0 }));
+  const [content] = useState(() => new FrameContent(props.url, props.addresses));
+  const [state, setState] = useState<FrameState>(() => ({
+    src: frameSource(props.url, props.addresses),
+    key: 0,
+  }));
 
   useEffect(() => {
     content.attach(setState, props.onNavigation);
@@ -196,8 +202,8 @@ const styles = StyleSheet.create({
   box: { flex: 1, overflow: 'hidden' },
 });
 
-function frameSource(url: string): string {
-  return url.trim() ? routeForWeb(url) : 'about:blank';
+function frameSource(url: string, addresses: AddressRewriter): string {
+  return url.trim() ? addresses.rewrite(url) : 'about:blank';
 }
 
 function readableDocument(element: HTMLIFrameElement): Document | undefined {

@@ -1,3 +1,5 @@
+import type { AddressRewriter } from '../types';
+
 /** What the app answers for a navigation the web view is about to make. */
 export type NavigationDecision = 'allow' | 'cancel';
 
@@ -22,5 +24,7 @@ export interface WebContentViewProps {
   readonly url: string;
   /** Offered every navigation before it happens; without one every navigation loads. */
   readonly onNavigation?: NavigationHandler;
+  /** The platform's rewriter: the view loads what it makes of an address. */
+  readonly addresses: AddressRewriter;
   readonly testID?: string;
 }

@@ -1,2 +1,0 @@
-/** Phones reach the configured hosts directly. */
-export function installFetchRouting(): void {}
