@@ -69,6 +69,8 @@ module.exports = defineConfig([
       'web-build/*',
       'src/app/generated/*',
       'bench/hermes-out/*',
+      // Checked in place of src/build_config by scripts/check-second-config.js.
+      'tests/toy_config/build_config/*',
     ],
   },
   {
@@ -142,7 +144,7 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { patterns: [sdkRule] }] },
   },
   {
-    files: ['demo/**', 'e2e/**', 'bench/**', 'scripts/**', '*.config.js', '.ci/**'],
+    files: ['demo/**', 'e2e/**', 'bench/**', 'scripts/**', 'tests/**', '*.config.js', '.ci/**'],
     languageOptions: { globals: { ...globals.node } },
   },
   {

@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 /**
- * `npm test`: every Jest test, then the browser tests against a fresh web export. Ends with one
+ * `npm test`: every Jest test, then the browser tests against a fresh web export, and with
+ * `--with-second-config` (CI) the runtime against the toy build configuration. Ends with one
  * line "N passed, N failed" (", N skipped") over both runners; exits non-zero on any failure.
  */
 const { execFileSync, spawnSync } = require('child_process');
@@ -9,6 +10,9 @@ const os = require('os');
 const path = require('path');
 
 const root = path.resolve(__dirname, '..');
+// CI adds the toy build configuration's run (scripts/check-second-config.js) to the count.
+const withSecondConfig = process.argv.includes('--with-second-config');
+const jestArgs = process.argv.slice(2).filter((a) => a !== '--with-second-config');
 const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'lumora-test-'));
 
 function which(name) {
@@ -41,12 +45,7 @@ let failedRun = false;
 const jestJson = path.join(tmp, 'jest.json');
 const jest = spawnSync(
   process.execPath,
-  [
-    require.resolve('jest/bin/jest'),
-    '--json',
-    `--outputFile=${jestJson}`,
-    ...process.argv.slice(2),
-  ],
+  [require.resolve('jest/bin/jest'), '--json', `--outputFile=${jestJson}`, ...jestArgs],
   { cwd: root, stdio: 'inherit' },
 );
 if (fs.existsSync(jestJson)) {
@@ -81,6 +80,15 @@ if (fs.existsSync(tap)) {
   totals.skipped += count('skipped') + count('todo');
 }
 if (e2e.status !== 0) failedRun = true;
+
+// ---- The runtime against a second build configuration ----
+if (withSecondConfig) {
+  const second = require('./check-second-config').runSecondConfig();
+  totals.passed += second.passed;
+  totals.failed += second.failed;
+  totals.skipped += second.skipped;
+  if (second.failed > 0) failedRun = true;
+}
 if (failedRun && totals.failed === 0) totals.failed = 1;
 
 console.log(`\n${totals.passed} passed, ${totals.failed} failed, ${totals.skipped} skipped`);
