@@ -1,4 +1,4 @@
-import { aboutAction } from '../app/config/actions';
+import { aboutAction as makeAboutAction } from '../app/config/actions';
 import { ActivityEntry } from '../app/config/registry';
 import type {
   AboutActivityConfig,
@@ -15,6 +15,8 @@ import { deploymentSettings as s } from './deploymentSettings';
 
 export const HOME_ROUTE = '/home';
 export const ABOUT_ROUTE = '/about-us';
+
+const aboutAction = once(() => makeAboutAction(ABOUT_ROUTE));
 
 const icon = (codePoint: number): IconRef => ({
   codePoint,

@@ -1,7 +1,8 @@
 import type { AppDescriptor } from '../app/config/descriptor';
 import { lazyRecord, once } from '../lib/once';
 import type { DrawerConfig, DrawerItem } from '../app/config/model';
-import { activityEntries, HOME_ROUTE } from './activities';
+import { ABOUT_ROUTE, activityEntries, HOME_ROUTE } from './activities';
+import { bundledFonts } from './fonts';
 import { deploymentSettings as s } from './deploymentSettings';
 import { identity } from './identity';
 import { appTheme } from './themes';
@@ -16,6 +17,7 @@ function drawer(): DrawerConfig {
     headerTitle: 'Brightline',
     headerSubtitle: 'Community radio',
     headerImage: 'downloaded_assets/drawer.png',
+    aboutRow: { title: 'About Brightline', route: ABOUT_ROUTE },
   };
 }
 
@@ -27,6 +29,8 @@ export const createAppDescriptor = once((): AppDescriptor =>
     versionCode: () => identity.versionCode,
     appId: () => s.storePackageId,
     builderVersion: () => '2.0.0',
+    linkSchemes: () => [identity.scheme],
+    bundledFonts,
     activities: activityEntries,
     theme: appTheme,
     drawer,
