@@ -16,6 +16,11 @@ export const identity = {
   versionCode: 1046,
   androidPackage: s.storePackageId,
   iosBundleId: s.iosBundleId,
+  /**
+   * The app's own link schemes, each matched as written. The phone registers the lower-case one
+   * (URL schemes reach the app lower-cased); pages and notifications may write either.
+   */
+  linkSchemes: ['kestroV3', 'kestrov3'],
   /** The native URL scheme of the app's deep links. */
   scheme: 'kestrov3',
   /** Splash, window and web theme colour. */

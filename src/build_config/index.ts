@@ -39,7 +39,7 @@ export const createAppDescriptor = once((): AppDescriptor =>
     versionCode: () => identity.versionCode,
     appId: () => s.storePackageId,
     builderVersion: () => '1.1.2',
-    linkSchemes: () => ['kestroV3', 'kestrov3'],
+    linkSchemes: () => identity.linkSchemes,
     bundledFonts,
     activities: activityEntries,
     theme: appTheme,
