@@ -1,6 +1,8 @@
 /** The ad-control service: ads on, the default delay; event reports are recorded. */
+const { adControlHost } = require('./build');
+
 module.exports.register = (route, state) => {
-  const host = 'adcontrol.lumora.example';
+  const host = adControlHost;
   route(host, '/v3/ping/', (_req, res) => {
     res.writeHead(200, { 'Content-Type': 'application/json' });
     res.end(JSON.stringify({ status: 'ok', data: { ads_enabled: true, interstitial_delay: 120 } }));

@@ -1,6 +1,8 @@
 /** The crash-report ingest host: keeps every envelope so browser tests can read them back. */
+const { crashReportHost } = require('./build');
+
 module.exports.register = (route, state) => {
-  route('ingest.crash-reports.example', '/api/*', (req, res) => {
+  route(crashReportHost, '/api/*', (req, res) => {
     const chunks = [];
     req.on('data', (c) => chunks.push(c));
     req.on('end', () => {

@@ -1,0 +1,85 @@
+/**
+ * What the demo and the browser tests need to know of the build configuration, as plain facts.
+ * The configuration is read once, through the same TypeScript loader the bench uses, so that
+ * another customer's build brings its own hosts, routes and titles here with no change.
+ */
+const path = require('path');
+
+require(path.join(__dirname, '..', 'bench', 'ts-register'));
+const { createAppDescriptor } = require(path.join(__dirname, '..', 'src', 'build_config'));
+
+const descriptor = createAppDescriptor();
+const configs = descriptor.activities.map((entry) => entry.configuration);
+
+/** Host, path and protocol of an address, plus the activity's own facts. */
+function place(config, address) {
+  const url = new URL(address);
+  return {
+    route: config.route,
+    title: config.title,
+    description: config.description,
+    url: address,
+    protocol: url.protocol,
+    host: url.host,
+    path: url.pathname + url.search,
+  };
+}
+
+const ofKind = (kind) => configs.filter((c) => c.kind === kind);
+const only = (kind) => {
+  const [config] = ofKind(kind);
+  if (!config) throw new Error(`The build configuration has no ${kind} activity`);
+  return config;
+};
+
+const feeds = ofKind('feed').map((c) => place(c, c.feedUrl));
+const sites = ofKind('website').map((c) => place(c, c.url));
+/** Distinct web-site hosts in order of first use; several activities may share one site. */
+const siteHosts = [...new Set(sites.map((s) => s.host))];
+
+const dashboard = only('dashboard');
+const about = only('about');
+/** Schemes are case-insensitive and links write them in lower case. */
+const linkScheme =
+  descriptor.linkSchemes.find((s) => s === s.toLowerCase()) || descriptor.linkSchemes[0];
+
+/** The dashboard's tiles, whichever activity carries them. */
+const tileByRoute = new Map();
+for (const entry of descriptor.activities) {
+  const tile = entry.tiles.get(dashboard.route);
+  if (tile) tileByRoute.set(tile.activity.route, tile);
+}
+
+module.exports = {
+  appName: descriptor.appName,
+  appId: descriptor.appId,
+  startRoute: descriptor.startRoute,
+  /** Every activity route in registry order. */
+  routes: configs.map((c) => c.route),
+  feeds,
+  sites,
+  siteHosts,
+  dashboardRoute: dashboard.route,
+  /** Tiles of the dashboard in order: their route and the title they show. */
+  tiles: dashboard.tileLinks.map(({ target }) => {
+    const tile = tileByRoute.get(target);
+    return { route: target, title: tile?.title, image: tile?.style.backgroundImage };
+  }),
+  /** Labels of the drawer's rows, top to bottom. */
+  drawerRows: [
+    ...descriptor.drawer.entries.filter((e) => e.type === 'entry').map((e) => e.activity.title),
+    descriptor.drawer.aboutRow.title,
+  ],
+  drawerHeaderImage: descriptor.drawer.headerImage,
+  aboutRoute: descriptor.drawer.aboutRow.route,
+  aboutTitle: about.title,
+  developerPageUrl: about.developerPageUrl,
+  /** Prefix of an app link: followed by a route without its leading "/". */
+  appLinkPrefix: `${linkScheme}://`,
+  adControlHost: new URL(descriptor.adControl.baseUrl).host,
+  crashReportHost: new URL(descriptor.crashReport.dsn).host,
+  /** The release every crash report names. */
+  release: `${descriptor.appId}+${descriptor.appVersion}+${descriptor.versionCode}@${descriptor.builderVersion}`,
+  appVersion: descriptor.appVersion,
+  builderVersion: descriptor.builderVersion,
+};
