@@ -21,7 +21,7 @@ function place(config, address) {
     url: address,
     protocol: url.protocol,
     host: url.host,
-    path: url.pathname + url.search,
+    path: url.pathname,
   };
 }
 

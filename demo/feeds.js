@@ -1,6 +1,8 @@
 /**
- * The four feeds of the feed activities, as the offline demo serves them under
- * /_demo/<host>/<path>, with their pictures and the article pages their entries link to.
+ * The feeds of the feed activities, as the offline demo serves them under /_demo/<host>/<path>,
+ * with their pictures and the article pages their entries link to. The configured feeds take the
+ * sample documents below by position (the first feed the verses, the second the devotional
+ * posts, and so on); hosts, paths and titles are the build configuration's.
  *
  * Pictures are referenced with absolute addresses on the feed's own host, as real feeds do; the
  * web build's HTTP layer (and the list rows, for pictures) maps those to this server.
@@ -26,11 +28,10 @@ const {
   slug,
 } = require('./feeds/content');
 const { imageFor } = require('./feeds/images');
+const build = require('./build');
 
-const VOTD = 'votd.lumora.example';
-const DEVOTEES = 'devotees.lumora.example';
-const UNLOCKING = 'unlocking.lumora.example';
-const PODCAST = 'podcast.lumora.example';
+/** The site of a feed: its scheme and host, as entries and pictures link to it. */
+const siteOf = (f) => `${f.protocol}//${f.host}`;
 
 const esc = (text) =>
   String(text).replace(
@@ -41,7 +42,7 @@ const cdata = (html) => `<![CDATA[${html.replace(/]]>/g, ']]]]><![CDATA[>')}]]>`
 
 // ---- Documents ----
 
-function votdEntries(count = VERSES.length) {
+function votdEntries(f, count = VERSES.length) {
   return Array.from({ length: count }, (_, i) => {
     const [reference, text] = VERSES[i % VERSES.length];
     const when = NEWEST - i * DAY;
@@ -50,14 +51,14 @@ function votdEntries(count = VERSES.length) {
       title: count > VERSES.length ? `${reference} (#${i + 1})` : `${reference}`,
       text,
       when,
-      link: `https://${VOTD}/votd/${day}${count > VERSES.length ? `-${i + 1}` : ''}`,
-      image: `https://${VOTD}/images/votd-${i % 60}.svg`,
+      link: `${siteOf(f)}/votd/${day}${count > VERSES.length ? `-${i + 1}` : ''}`,
+      image: `${siteOf(f)}/images/votd-${i % 60}.svg`,
     };
   });
 }
 
-function votdFeed(count) {
-  const items = votdEntries(count)
+function votdFeed(f, count) {
+  const items = votdEntries(f, count)
     .map(
       (e) => `    <item>
       <title>${esc(e.title)}</title>
@@ -67,24 +68,24 @@ function votdFeed(count) {
       <pubDate>${rfc822(e.when)}</pubDate>
       <media:content url="${e.image}" medium="image" type="image/svg+xml" width="400" height="300"/>
       <media:thumbnail url="${e.image}" width="400" height="300"/>
-      <media:credit role="photographer">Lumora Daily</media:credit>
+      <media:credit role="photographer">${esc(f.title)}</media:credit>
     </item>`,
     )
     .join('\n');
   return `<?xml version="1.0" encoding="UTF-8"?>
 <rss version="2.0" xmlns:media="http://search.yahoo.com/mrss/" xmlns:atom="http://www.w3.org/2005/Atom">
   <channel>
-    <title>Verse of the Day</title>
-    <link>https://${VOTD}/</link>
-    <atom:link href="https://${VOTD}/hl-devos-votd" rel="self" type="application/rss+xml"/>
+    <title>${esc(f.title)}</title>
+    <link>${siteOf(f)}/</link>
+    <atom:link href="${esc(f.url)}" rel="self" type="application/rss+xml"/>
     <description>A verse from the Bible every morning.</description>
     <language>en-us</language>
     <lastBuildDate>${rfc822(NEWEST)}</lastBuildDate>
     <ttl>60</ttl>
     <image>
-      <url>https://${VOTD}/images/votd-0.svg</url>
-      <title>Verse of the Day</title>
-      <link>https://${VOTD}/</link>
+      <url>${siteOf(f)}/images/votd-0.svg</url>
+      <title>${esc(f.title)}</title>
+      <link>${siteOf(f)}/</link>
     </image>
 ${items}
   </channel>
@@ -92,7 +93,7 @@ ${items}
 `;
 }
 
-function devoteesEntries() {
+function devoteesEntries(f) {
   return DEVOTEES_POSTS.map((post, i) => {
     const when = NEWEST - i * DAY - 3 * 60 * 60 * 1000;
     const d = new Date(when);
@@ -101,14 +102,14 @@ function devoteesEntries() {
       ...post,
       when,
       id: 4200 - i * 7,
-      link: `https://${DEVOTEES}${path}`,
-      image: `https://${DEVOTEES}/images/devotee-${i}.svg`,
+      link: `${siteOf(f)}${path}`,
+      image: `${siteOf(f)}/images/devotee-${i}.svg`,
     };
   });
 }
 
-function devoteesFeed() {
-  const items = devoteesEntries()
+function devoteesFeed(f) {
+  const items = devoteesEntries(f)
     .map((p) => {
       const html =
         `<p><img class="wp-post-image" src="${p.image}" alt="" width="400" height="300" /></p>` +
@@ -120,7 +121,7 @@ function devoteesFeed() {
 		<dc:creator>${cdata(p.author)}</dc:creator>
 		<pubDate>${rfc822(p.when)}</pubDate>
 ${p.categories.map((c) => `		<category>${cdata(c)}</category>`).join('\n')}
-		<guid isPermaLink="false">https://${DEVOTEES}/?p=${p.id}</guid>
+		<guid isPermaLink="false">${siteOf(f)}/?p=${p.id}</guid>
 		<description>${cdata(`${p.paragraphs[0].slice(0, 140)} [&#8230;]`)}</description>
 		<content:encoded>${cdata(html)}</content:encoded>
 		<media:content url="${p.image}" medium="image" type="image/svg+xml">
@@ -142,9 +143,9 @@ ${p.categories.map((c) => `		<category>${cdata(c)}</category>`).join('\n')}
 	>
 
 <channel>
-	<title>Dive in Daily Devotees</title>
-	<atom:link href="https://${DEVOTEES}/feed/" rel="self" type="application/rss+xml" />
-	<link>https://${DEVOTEES}</link>
+	<title>${esc(f.title)}</title>
+	<atom:link href="${esc(f.url)}" rel="self" type="application/rss+xml" />
+	<link>${siteOf(f)}</link>
 	<description>For anyone who wants to commit to daily reading</description>
 	<lastBuildDate>${rfc822(NEWEST)}</lastBuildDate>
 	<language>en-US</language>
@@ -157,29 +158,29 @@ ${items}
 `;
 }
 
-function unlockingEntries() {
+function unlockingEntries(f) {
   return UNLOCKING_ARTICLES.map((a, i) => {
     const when = NEWEST - i * 2 * DAY - 5 * 60 * 60 * 1000;
     return {
       ...a,
       when,
-      link: `https://${UNLOCKING}/articles/${slug(a.title)}/`,
-      image: `https://${UNLOCKING}/images/article-${i}.svg`,
+      link: `${siteOf(f)}/articles/${slug(a.title)}/`,
+      image: `${siteOf(f)}/images/article-${i}.svg`,
     };
   });
 }
 
-function unlockingFeed() {
-  const entries = unlockingEntries()
+function unlockingFeed(f) {
+  const entries = unlockingEntries(f)
     .map(
       (a) => `  <entry>
     <title type="text">${esc(a.title)}</title>
     <link rel="alternate" type="text/html" href="${a.link}"/>
     <link rel="enclosure" type="image/svg+xml" href="${a.image}" length="2048"/>
-    <id>tag:${UNLOCKING},2025:${slug(a.title)}</id>
+    <id>tag:${f.host},2025:${slug(a.title)}</id>
     <published>${iso(a.when)}</published>
     <updated>${iso(a.when + 2 * 60 * 60 * 1000)}</updated>
-    <author><name>${esc(a.author)}</name><uri>https://${UNLOCKING}/authors/${slug(a.author)}/</uri></author>
+    <author><name>${esc(a.author)}</name><uri>${siteOf(f)}/authors/${slug(a.author)}/</uri></author>
     <category term="Bible Study" label="Bible Study"/>
     <summary type="text">${esc(a.summary)}</summary>
     <content type="html">${esc(a.paragraphs.map((t) => `<p>${esc(t)}</p>`).join(''))}</content>
@@ -188,21 +189,21 @@ function unlockingFeed() {
     .join('\n');
   return `<?xml version="1.0" encoding="utf-8"?>
 <feed xmlns="http://www.w3.org/2005/Atom" xml:lang="en">
-  <title type="text">Unlocking the Bible</title>
-  <subtitle type="text">Unlocking the Bible shares the Power of the Book</subtitle>
-  <id>tag:${UNLOCKING},2025:feed</id>
-  <link rel="self" type="application/atom+xml" href="https://${UNLOCKING}/feed/"/>
-  <link rel="alternate" type="text/html" href="https://${UNLOCKING}/"/>
+  <title type="text">${esc(f.title)}</title>
+  <subtitle type="text">${esc(f.description)}</subtitle>
+  <id>tag:${f.host},2025:feed</id>
+  <link rel="self" type="application/atom+xml" href="${esc(f.url)}"/>
+  <link rel="alternate" type="text/html" href="${siteOf(f)}/"/>
   <updated>${iso(NEWEST)}</updated>
-  <rights>© 2025 Unlocking the Bible</rights>
-  <generator uri="https://${UNLOCKING}/" version="2.4">Unlocking CMS</generator>
-  <icon>https://${UNLOCKING}/images/article-0.svg</icon>
+  <rights>© 2025 ${esc(f.title)}</rights>
+  <generator uri="${siteOf(f)}/" version="2.4">Demo CMS</generator>
+  <icon>${siteOf(f)}/images/article-0.svg</icon>
 ${entries}
 </feed>
 `;
 }
 
-function podcastEntries() {
+function podcastEntries(f) {
   const newestNumber = 48;
   return PODCAST_EPISODES.map(([title, summary, seconds], i) => {
     const number = newestNumber - i;
@@ -215,9 +216,9 @@ function podcastEntries() {
       number,
       bonus,
       when,
-      link: `http://${PODCAST}/episodes/${number}`,
-      audio: `http://${PODCAST}/audio/bible-study-${number}.mp3`,
-      image: `http://${PODCAST}/images/episode-${number}.svg`,
+      link: `${siteOf(f)}/episodes/${number}`,
+      audio: `${siteOf(f)}/audio/bible-study-${number}.mp3`,
+      image: `${siteOf(f)}/images/episode-${number}.svg`,
     };
   });
 }
@@ -225,8 +226,8 @@ function podcastEntries() {
 const duration = (s) =>
   `${Math.floor(s / 3600)}:${String(Math.floor((s % 3600) / 60)).padStart(2, '0')}:${String(s % 60).padStart(2, '0')}`;
 
-function podcastFeed() {
-  const items = podcastEntries()
+function podcastFeed(f) {
+  const items = podcastEntries(f)
     .map(
       (e) => `    <item>
       <title>${esc(e.title)}</title>
@@ -249,14 +250,14 @@ function podcastFeed() {
   return `<?xml version="1.0" encoding="UTF-8"?>
 <rss version="2.0" xmlns:itunes="http://www.itunes.com/dtds/podcast-1.0.dtd" xmlns:content="http://purl.org/rss/1.0/modules/content/">
   <channel>
-    <title>The Bible Study Podcast</title>
-    <link>http://${PODCAST}/</link>
+    <title>${esc(f.title)}</title>
+    <link>${siteOf(f)}/</link>
     <language>en-us</language>
-    <copyright>© 2025 The Bible Study Podcast</copyright>
-    <description>Press download mp3 to listen the study.</description>
-    <itunes:author>The Bible Study Podcast</itunes:author>
-    <itunes:owner><itunes:name>Lumora Ministries</itunes:name><itunes:email>podcast@lumora.example</itunes:email></itunes:owner>
-    <itunes:image href="http://${PODCAST}/images/podcast-cover.svg"/>
+    <copyright>© 2025 ${esc(f.title)}</copyright>
+    <description>${esc(f.description)}</description>
+    <itunes:author>${esc(f.title)}</itunes:author>
+    <itunes:owner><itunes:name>${esc(f.title)}</itunes:name><itunes:email>podcast@${f.host}</itunes:email></itunes:owner>
+    <itunes:image href="${siteOf(f)}/images/podcast-cover.svg"/>
     <itunes:category text="Religion &amp; Spirituality"><itunes:category text="Christianity"/></itunes:category>
     <itunes:explicit>false</itunes:explicit>
     <itunes:type>episodic</itunes:type>
@@ -295,73 +296,98 @@ const readable = (ms) =>
     timeZone: 'UTC',
   });
 
-/** Pages by path for one host, built once. */
-function articlePages() {
-  const pages = new Map();
-  for (const e of votdEntries()) {
-    pages.set(
-      `${VOTD}${new URL(e.link).pathname}`,
-      page(e.title, [
-        '<header>Verse of the Day</header><main>',
-        `<h1>${esc(e.title)}</h1><div class="meta">${readable(e.when)}</div>`,
-        `<img src="/_demo/${VOTD}/images/${e.image.split('/').pop()}" alt="">`,
-        `<blockquote>${esc(e.text)}</blockquote>`,
-        '<p>Read the verse slowly twice. Which word stands out to you today?</p></main>',
+/** Image address of an entry on the demo's own origin. */
+const localImage = (f, image) => `/_demo/${f.host}/images/${image.split('/').pop()}`;
+
+/** The sample documents, by position of the configured feed: the feed and its article pages. */
+const SAMPLES = [
+  {
+    type: 'application/rss+xml; charset=UTF-8',
+    build: votdFeed,
+    pages: (f) =>
+      votdEntries(f).map((e) => [
+        e.link,
+        page(e.title, [
+          `<header>${esc(f.title)}</header><main>`,
+          `<h1>${esc(e.title)}</h1><div class="meta">${readable(e.when)}</div>`,
+          `<img src="${localImage(f, e.image)}" alt="">`,
+          `<blockquote>${esc(e.text)}</blockquote>`,
+          '<p>Read the verse slowly twice. Which word stands out to you today?</p></main>',
+        ]),
       ]),
-    );
-  }
-  for (const p of devoteesEntries()) {
-    pages.set(
-      `${DEVOTEES}${new URL(p.link).pathname}`,
-      page(p.title, [
-        '<header>Dive in Daily Devotees</header><main>',
-        `<h1>${esc(p.title)}</h1><div class="meta">${readable(p.when)} · ${esc(p.author)}</div>`,
-        `<img src="/_demo/${DEVOTEES}/images/${p.image.split('/').pop()}" alt="">`,
-        ...p.paragraphs.map((t) => `<p>${esc(t)}</p>`),
-        '</main>',
+  },
+  {
+    type: 'application/rss+xml; charset=UTF-8',
+    build: devoteesFeed,
+    pages: (f) =>
+      devoteesEntries(f).map((p) => [
+        p.link,
+        page(p.title, [
+          `<header>${esc(f.title)}</header><main>`,
+          `<h1>${esc(p.title)}</h1><div class="meta">${readable(p.when)} · ${esc(p.author)}</div>`,
+          `<img src="${localImage(f, p.image)}" alt="">`,
+          ...p.paragraphs.map((t) => `<p>${esc(t)}</p>`),
+          '</main>',
+        ]),
       ]),
-    );
-  }
-  for (const a of unlockingEntries()) {
-    pages.set(
-      `${UNLOCKING}${new URL(a.link).pathname}`,
-      page(a.title, [
-        '<header>Unlocking the Bible</header><main>',
-        `<h1>${esc(a.title)}</h1><div class="meta">${readable(a.when)} · ${esc(a.author)}</div>`,
-        `<img src="/_demo/${UNLOCKING}/images/${a.image.split('/').pop()}" alt="">`,
-        `<p><em>${esc(a.summary)}</em></p>`,
-        ...a.paragraphs.map((t) => `<p>${esc(t)}</p>`),
-        '</main>',
+  },
+  {
+    type: 'application/atom+xml; charset=utf-8',
+    build: unlockingFeed,
+    pages: (f) =>
+      unlockingEntries(f).map((a) => [
+        a.link,
+        page(a.title, [
+          `<header>${esc(f.title)}</header><main>`,
+          `<h1>${esc(a.title)}</h1><div class="meta">${readable(a.when)} · ${esc(a.author)}</div>`,
+          `<img src="${localImage(f, a.image)}" alt="">`,
+          `<p><em>${esc(a.summary)}</em></p>`,
+          ...a.paragraphs.map((t) => `<p>${esc(t)}</p>`),
+          '</main>',
+        ]),
       ]),
-    );
-  }
-  for (const e of podcastEntries()) {
-    pages.set(
-      `${PODCAST}${new URL(e.link).pathname}`,
-      page(e.title, [
-        '<header>The Bible Study Podcast</header><main>',
-        `<h1>${esc(e.title)}</h1><div class="meta">${readable(e.when)} · ${duration(e.seconds)}</div>`,
-        `<img src="/_demo/${PODCAST}/images/${e.image.split('/').pop()}" alt="">`,
-        `<p>${esc(e.summary)}</p>`,
-        `<p><a href="${e.audio}">Download mp3</a></p></main>`,
+  },
+  {
+    type: 'application/rss+xml; charset=utf-8',
+    build: podcastFeed,
+    pages: (f) =>
+      podcastEntries(f).map((e) => [
+        e.link,
+        page(e.title, [
+          `<header>${esc(f.title)}</header><main>`,
+          `<h1>${esc(e.title)}</h1><div class="meta">${readable(e.when)} · ${duration(e.seconds)}</div>`,
+          `<img src="${localImage(f, e.image)}" alt="">`,
+          `<p>${esc(e.summary)}</p>`,
+          `<p><a href="${e.audio}">Download mp3</a></p></main>`,
+        ]),
       ]),
-    );
-  }
-  return pages;
-}
+  },
+];
 
 // ---- Switches ----
 
-const FEEDS = {
-  [VOTD]: { path: '/hl-devos-votd', type: 'application/rss+xml; charset=UTF-8', build: votdFeed },
-  [DEVOTEES]: { path: '/feed/', type: 'application/rss+xml; charset=UTF-8', build: devoteesFeed },
-  [UNLOCKING]: {
-    path: '/feed/',
-    type: 'application/atom+xml; charset=utf-8',
-    build: unlockingFeed,
-  },
-  [PODCAST]: { path: '/rss', type: 'application/rss+xml; charset=utf-8', build: podcastFeed },
-};
+/** host → the configured feed with its sample; more feeds than samples take them round again. */
+const FEEDS = Object.fromEntries(
+  build.feeds.map((f, i) => {
+    const sample = SAMPLES[i % SAMPLES.length];
+    return [
+      f.host,
+      { ...f, type: sample.type, build: (count) => sample.build(f, count), sample },
+    ];
+  }),
+);
+
+/** Article pages by host and path, built once. */
+function articlePages() {
+  const pages = new Map();
+  for (const feed of Object.values(FEEDS)) {
+    for (const [link, html] of feed.sample.pages(feed)) {
+      const url = new URL(link);
+      pages.set(`${url.host}${url.pathname}`, html);
+    }
+  }
+  return pages;
+}
 
 const HTML_ERROR = `<!DOCTYPE html>
 <html><head><title>500 Internal Server Error</title></head>
@@ -427,7 +453,7 @@ function register(route) {
           return;
         }
         case 'large':
-          send(200, 'application/rss+xml; charset=UTF-8', votdFeed(setting.count));
+          send(200, 'application/rss+xml; charset=UTF-8', votdFeed(feed, setting.count));
           return;
         default:
           send(200, feed.type, feed.build());
@@ -456,4 +482,4 @@ function register(route) {
   }
 }
 
-module.exports = { register, votdFeed, devoteesFeed, unlockingFeed, podcastFeed };
+module.exports = { register, FEEDS, votdFeed, devoteesFeed, unlockingFeed, podcastFeed };

@@ -3,9 +3,16 @@
  * /_demo/<host>/<path>. Links between pages are relative, so they stay on the demo origin; each
  * page also links to an outside site, to an app activity, to the same app link with a trailing
  * "/" (which names no activity), and to the app's About page.
+ *
+ * The configured web sites take the two sample sites by position of their host: the first host
+ * serves the hymn site, the second the Bible site. The app links name the last configured feed
+ * and About, in the build's own link scheme.
  */
-const PODCAST_LINK = 'kestrov3://rss_1619479051_484349ffcd';
-const ABOUT_LINK = 'kestrov3://about';
+const build = require('./build');
+
+const LINKED_FEED = build.feeds[build.feeds.length - 1];
+const PODCAST_LINK = `${build.appLinkPrefix}${LINKED_FEED.route.slice(1)}`;
+const ABOUT_LINK = `${build.appLinkPrefix}${build.aboutRoute.slice(1)}`;
 
 /** A link from one page path to another on the same host, without leaving the current origin. */
 function relative(from, to) {
@@ -109,7 +116,7 @@ function hymnPage({ path, title, subtitle, body }) {
 <main>
 ${body}
 <section class="card links" aria-label="Liens">
-  <a id="podcast-link" href="${PODCAST_LINK}">🎧 Écouter « The Bible Study Podcast »</a>
+  <a id="podcast-link" href="${PODCAST_LINK}">🎧 Écouter « ${escape(LINKED_FEED.title)} »</a>
   <a id="old-podcast-link" href="${PODCAST_LINK}/">🎧 Podcast (ancien lien)</a>
   <a id="about-link" href="${ABOUT_LINK}">ℹ️ À propos de l’application</a>
   <a id="external-link" href="https://hymnary.org/">🌐 Hymnary.org — index des cantiques</a>
@@ -171,7 +178,7 @@ const VERSIONS = {
     next: 'Chapit apre a',
     previous: 'Chapit anvan an',
     links: 'Lyen',
-    podcast: '🎧 Koute « The Bible Study Podcast »',
+    podcast: `🎧 Koute « ${LINKED_FEED.title} »`,
     oldPodcast: '🎧 Podcast (ansyen lyen)',
     about: 'ℹ️ Sou aplikasyon an',
     chapters: {
@@ -194,7 +201,7 @@ const VERSIONS = {
     next: 'Chapitre suivant',
     previous: 'Chapitre précédent',
     links: 'Liens',
-    podcast: '🎧 Écouter « The Bible Study Podcast »',
+    podcast: `🎧 Écouter « ${LINKED_FEED.title} »`,
     oldPodcast: '🎧 Podcast (ancien lien)',
     about: 'ℹ️ À propos de l’application',
     chapters: {
@@ -270,10 +277,11 @@ for (const code of Object.keys(VERSIONS)) {
   }
 }
 
-const SITES = {
-  'hymns.lumora.example': hymnSite,
-  'bible.lumora.example': bibleSite,
-};
+/** host → pages; more hosts than samples take them round again. */
+const SAMPLES = [hymnSite, bibleSite];
+const SITES = Object.fromEntries(
+  build.siteHosts.map((host, i) => [host, SAMPLES[i % SAMPLES.length]]),
+);
 
 function register(route) {
   for (const [host, pages] of Object.entries(SITES)) {
