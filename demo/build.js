@@ -65,11 +65,7 @@ module.exports = {
     const tile = tileByRoute.get(target);
     return { route: target, title: tile?.title, image: tile?.style.backgroundImage };
   }),
-  /** Labels of the drawer's rows, top to bottom. */
-  drawerRows: [
-    ...descriptor.drawer.entries.filter((e) => e.type === 'entry').map((e) => e.activity.title),
-    descriptor.drawer.aboutRow.title,
-  ],
+  aboutRowTitle: descriptor.drawer.aboutRow.title,
   drawerHeaderImage: descriptor.drawer.headerImage,
   aboutRoute: descriptor.drawer.aboutRow.route,
   aboutTitle: about.title,

@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import {
+  ABOUT_ROUTE,
+  BUILD,
   DASHBOARD_ROUTE,
   openRoute,
   phonePage,
@@ -10,28 +12,18 @@ import {
   withFailureShot,
 } from './helpers.mjs';
 
-const ROUTES = [
-  '/website_1619425806_a1133ba91e',
-  '/website_1619425910_1fb90f150c',
-  '/website_1621430948_30d19ff50d',
-  '/website_1619393111_7cfb989b5a',
-  '/rss_1619609523_3f6eae5e94',
-  '/rss_1619479912_20021a0b1c',
-  '/rss_1619478850_3371525c2f',
-  '/rss_1619479051_484349ffcd',
-  DASHBOARD_ROUTE,
-  '/about',
-];
+/** Every activity of the registry, About and the dashboard among them. */
+const ROUTES = BUILD.routes;
 
 const demo = demoForThisFile();
 
 describe('start-up', () => {
-  test('the app starts on the dashboard route', async () => {
+  test('the app starts on its start route', async () => {
     const page = await phonePage();
     await withFailureShot(page, 'start', async () => {
       await openRoute(page, demo.base, '/');
-      await page.getByTestId(`page-${DASHBOARD_ROUTE}`).waitFor({ timeout: 15_000 });
-      assert.equal(await page.title(), '"Lumora"');
+      await page.getByTestId(`page-${BUILD.startRoute}`).waitFor({ timeout: 15_000 });
+      assert.equal(await page.title(), BUILD.appName);
       await screenshot(page, 'start');
       assert.deepEqual(page.errors, []);
     });
@@ -39,6 +31,7 @@ describe('start-up', () => {
   });
 
   test('every route of the registry opens by name', async () => {
+    assert.ok(ROUTES.includes(DASHBOARD_ROUTE) && ROUTES.includes(ABOUT_ROUTE), ROUTES.join(' '));
     const page = await phonePage();
     for (const route of ROUTES) {
       await withFailureShot(page, `route${route.replaceAll('/', '_')}`, async () => {
@@ -74,10 +67,10 @@ describe('start-up', () => {
     }
     assert.match(text, /thrown in a timer callback/);
     assert.match(text, /rejected and never awaited/);
-    assert.match(text, /com\.lumora\.hymnsbible\+1\.01\+1046@1\.1\.2/);
+    assert.ok(text.includes(BUILD.release), `the reports name the release ${BUILD.release}`);
     // The app still responds: open About from the address bar's route.
-    await openRoute(page, demo.base, '/about');
-    await page.getByTestId('page-/about').waitFor({ timeout: 15_000 });
+    await openRoute(page, demo.base, ABOUT_ROUTE);
+    await page.getByTestId(`page-${ABOUT_ROUTE}`).waitFor({ timeout: 15_000 });
     await page.context().close();
   });
 });

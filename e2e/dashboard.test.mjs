@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import {
+  ABOUT_ROUTE,
+  BUILD,
   DASHBOARD_ROUTE,
   openRoute,
   phonePage,
@@ -10,16 +12,9 @@ import {
   withFailureShot,
 } from './helpers.mjs';
 
-const TILES = [
-  ['/website_1619425806_a1133ba91e', 'Lumora'],
-  ['/website_1619425910_1fb90f150c', 'Haitian Creole Bible'],
-  ['/website_1621430948_30d19ff50d', 'French Bible'],
-  ['/website_1619393111_7cfb989b5a', 'ALL HYMNS'],
-  ['/rss_1619609523_3f6eae5e94', 'Verse of the Day'],
-  ['/rss_1619479912_20021a0b1c', 'Dive in Daily Devotees'],
-  ['/rss_1619478850_3371525c2f', 'Unlocking the Bible'],
-  ['/rss_1619479051_484349ffcd', 'The Bible Study Podcast'],
-];
+/** [route, title] of every dashboard tile, in order. */
+const TILES = BUILD.tiles.map(({ route, title }) => [route, title]);
+const STORE_ORIGIN = new URL(BUILD.developerPageUrl).origin;
 
 const demo = demoForThisFile();
 
@@ -49,7 +44,7 @@ const drawerExpanded = (page) =>
     .getAttribute('aria-expanded');
 
 describe('dashboard', () => {
-  test('shows the eight tiles in order, each with its title and a loaded picture', async () => {
+  test('shows every tile in order, each with its title and a loaded picture', async () => {
     const page = await dashboard();
     await withFailureShot(page, 'dashboard-tiles', async () => {
       const tiles = page.locator('[data-testid^="tile-/"]');
@@ -83,7 +78,7 @@ describe('dashboard', () => {
         const target = await reach(page, route);
         const bar = target.getByTestId('top-bar');
         assert.equal(await bar.getByRole('heading').innerText(), title);
-        if (route === TILES[4][0]) await screenshot(page, 'content-page');
+        if (route === BUILD.feeds[0].route) await screenshot(page, 'content-page');
         await bar.getByTestId('nav-back').click();
         await page.getByTestId(`page-${DASHBOARD_ROUTE}`).getByTestId('top-bar').waitFor();
         assert.equal(await target.count(), 0);
@@ -149,7 +144,7 @@ describe('drawer', () => {
       const rows = await drawer
         .getByRole('button')
         .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
-      assert.deepEqual(rows, ['Home', ...TILES.map(([, t]) => t), 'About']);
+      assert.deepEqual(rows, [BUILD.homeTitle, ...TILES.map(([, t]) => t), BUILD.aboutRowTitle]);
       await page.waitForTimeout(400);
       await screenshot(page, 'drawer-open');
 
@@ -168,11 +163,11 @@ describe('drawer', () => {
 
 describe('About', () => {
   async function checkAbout(page) {
-    const about = page.getByTestId('page-/about');
+    const about = page.getByTestId(`page-${ABOUT_ROUTE}`);
     await about.waitFor({ timeout: 15_000 });
     for (const text of [
-      'VERSION 1.1.2 / 1.01',
-      '"Lumora"',
+      `VERSION ${BUILD.builderVersion} / ${BUILD.appVersion}`,
+      BUILD.appName,
       "DEVELOPER'S PAGE",
       'Contact Developer',
     ]) {
@@ -209,7 +204,7 @@ describe('About', () => {
   test('the contact link sits at the bottom of a tall screen; a short one scrolls with a scrollbar', async () => {
     const page = await phonePage();
     await withFailureShot(page, 'about-layout', async () => {
-      await openRoute(page, demo.base, '/about');
+      await openRoute(page, demo.base, ABOUT_ROUTE);
       const about = await checkAbout(page);
       const link = about.getByTestId('about-contact');
       const bottom = (await link.boundingBox()).y + (await link.boundingBox()).height;
@@ -240,19 +235,16 @@ describe('About', () => {
       // No network: the store page is answered here.
       await page
         .context()
-        .route('https://play.google.com/**', (r) =>
+        .route(`${STORE_ORIGIN}/**`, (r) =>
           r.fulfill({ contentType: 'text/html', body: '<title>Store</title>' }),
         );
-      await openRoute(page, demo.base, '/about');
+      await openRoute(page, demo.base, ABOUT_ROUTE);
       await checkAbout(page);
       const [popup] = await Promise.all([
         page.waitForEvent('popup'),
         page.getByTestId('about-developer-page').click(),
       ]);
-      assert.equal(
-        popup.url(),
-        'https://play.google.com/store/apps/details?id=com.lumora.hymnsbible',
-      );
+      assert.equal(popup.url(), BUILD.developerPageUrl);
     });
     await page.context().close();
   });

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { afterEach, describe, test } from 'node:test';
 
 import {
+  BUILD,
   DASHBOARD_ROUTE,
   openRoute,
   phonePage,
@@ -10,34 +11,12 @@ import {
   withFailureShot,
 } from './helpers.mjs';
 
-const FEEDS = [
-  {
-    route: '/rss_1619609523_3f6eae5e94',
-    title: 'Verse of the Day',
-    host: 'votd.lumora.example',
-    pictures: true,
-  },
-  {
-    route: '/rss_1619479912_20021a0b1c',
-    title: 'Dive in Daily Devotees',
-    host: 'devotees.lumora.example',
-    pictures: true,
-  },
-  // Atom entries carry no picture.
-  {
-    route: '/rss_1619478850_3371525c2f',
-    title: 'Unlocking the Bible',
-    host: 'unlocking.lumora.example',
-    pictures: false,
-  },
-  {
-    route: '/rss_1619479051_484349ffcd',
-    title: 'The Bible Study Podcast',
-    host: 'podcast.lumora.example',
-    pictures: true,
-  },
-];
+// The demo gives the configured feeds its sample documents by position; the third, an Atom
+// feed, carries no pictures.
+const PICTURES = [true, true, false, true];
+const FEEDS = BUILD.feeds.map((feed, i) => ({ ...feed, pictures: PICTURES[i % PICTURES.length] }));
 const [VOTD] = FEEDS;
+const escapeRe = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const OFFLINE_MESSAGE = 'Failed to download news. Is the device online?';
 const DATE = /^(Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec) \d{1,2}, \d{4}$/;
 
@@ -170,7 +149,10 @@ describe('feed screens', () => {
       await browserPage.getByTestId('action-share').waitFor();
       const site = browserPage.locator('iframe').contentFrame();
       await site.getByRole('heading', { name: title }).waitFor();
-      assert.match(decodeURIComponent(page.url()), /url=https:\/\/votd\.lumora\.example\/votd\//);
+      assert.match(
+        decodeURIComponent(page.url()),
+        new RegExp(`url=${escapeRe(`${VOTD.protocol}//${VOTD.host}/votd/`)}`),
+      );
       await screenshot(page, 'feed-entry-page');
 
       await browserPage.getByTestId('nav-back').click();
@@ -283,7 +265,7 @@ describe('feed screens', () => {
         await pageOf(page, DASHBOARD_ROUTE).waitFor();
         let requested;
         page.on('request', (r) => {
-          if (r.url().includes('/_demo/votd.lumora.example/hl-devos-votd'))
+          if (r.url().includes(`/_demo/${VOTD.host}${VOTD.path}`))
             requested ??= Date.now();
         });
         await page.getByTestId(`tile-${VOTD.route}`).click();

@@ -18,7 +18,11 @@ export const ROOT = path.resolve(here, '..');
 export const ARTIFACTS = path.join(here, 'artifacts');
 
 export const PHONE = { width: 412, height: 915 };
-export const DASHBOARD_ROUTE = '/dashboard_1619390751_b5152b5a10';
+
+/** Routes, titles and hosts of the build configuration, as the demo serves them. */
+export const BUILD = require(path.join(ROOT, 'demo', 'build.js'));
+export const DASHBOARD_ROUTE = BUILD.dashboardRoute;
+export const ABOUT_ROUTE = BUILD.aboutRoute;
 
 /** Chromium from a setting or from PATH; users' browsers may live elsewhere than Debian's. */
 export function findChromium() {

@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import {
+  ABOUT_ROUTE,
+  BUILD,
   DASHBOARD_ROUTE,
   openRoute,
   phonePage,
@@ -10,9 +12,14 @@ import {
   withFailureShot,
 } from './helpers.mjs';
 
-const ALL_HYMNS = '/website_1619393111_7cfb989b5a';
-const CREOLE_BIBLE = '/website_1619425910_1fb90f150c';
-const PODCAST = '/rss_1619479051_484349ffcd';
+// The demo serves the hymn site on the first configured site host, the Bible site on the second,
+// and its pages link to the last configured feed.
+const [HYMNS_HOST, BIBLE_HOST] = BUILD.siteHosts;
+const hymnsHome = BUILD.sites.find((s) => s.host === HYMNS_HOST && s.path === '/');
+const ALL_HYMNS = hymnsHome.route;
+const CREOLE_BIBLE = BUILD.sites.find((s) => s.host === BIBLE_HOST).route;
+const { route: PODCAST, title: PODCAST_TITLE } = BUILD.feeds.at(-1);
+const BIBLE_PAGES = `**/_demo/${BIBLE_HOST}/**`;
 
 const demo = demoForThisFile();
 
@@ -87,8 +94,8 @@ describe('website pages', () => {
     await withFailureShot(page, 'website-about', async () => {
       await openWebsite(page, CREOLE_BIBLE);
       await frameOf(page, CREOLE_BIBLE).locator('#about-link').click();
-      await waitForPage(page, '/about');
-      assert.equal(await currentPath(page), '/about');
+      await waitForPage(page, ABOUT_ROUTE);
+      assert.equal(await currentPath(page), ABOUT_ROUTE);
     });
     await page.context().close();
   });
@@ -110,7 +117,7 @@ describe('website pages', () => {
   test('a site that cannot be reached shows the error page', async () => {
     const page = await phonePage();
     await withFailureShot(page, 'website-unreachable', async () => {
-      await page.route('**/_demo/bible.lumora.example/**', (r) => r.abort('internetdisconnected'));
+      await page.route(BIBLE_PAGES, (r) => r.abort('internetdisconnected'));
       await openWebsite(page, CREOLE_BIBLE);
       const frame = frameOf(page, CREOLE_BIBLE);
       await frame.getByRole('heading', { name: 'This page could not be loaded' }).waitFor();
@@ -118,7 +125,7 @@ describe('website pages', () => {
       await screenshot(page, 'website-error-page');
 
       // Back online, "Try again" brings the page.
-      await page.unroute('**/_demo/bible.lumora.example/**');
+      await page.unroute(BIBLE_PAGES);
       await frame.getByRole('link', { name: 'Try again' }).click();
       await frame.getByRole('heading', { name: 'Chapit 1' }).waitFor();
     });
@@ -128,7 +135,7 @@ describe('website pages', () => {
   test("an error status is no load failure: the server's own page shows", async () => {
     const page = await phonePage();
     await withFailureShot(page, 'website-http-error', async () => {
-      await page.route('**/_demo/bible.lumora.example/**', (r) =>
+      await page.route(BIBLE_PAGES, (r) =>
         r.fulfill({ status: 404, contentType: 'text/html', body: '<h1>Chapitre introuvable</h1>' }),
       );
       await openWebsite(page, CREOLE_BIBLE);
@@ -155,7 +162,7 @@ describe('website pages', () => {
 });
 
 describe('the in-app browser page', () => {
-  const link = 'https://hymns.lumora.example/chants/a-toi-la-gloire';
+  const link = `${hymnsHome.protocol}//${HYMNS_HOST}/chants/a-toi-la-gloire`;
   const address = `/page/InternalBrowserPage?owner=${encodeURIComponent(PODCAST)}&url=${encodeURIComponent(link)}&share=true`;
 
   test('shows the link under the feed, and Share copies exactly that link', async () => {
@@ -166,7 +173,7 @@ describe('the in-app browser page', () => {
     await withFailureShot(page, 'internal-browser-share', async () => {
       await openRoute(page, demo.base, address);
       const frame = pageOf(page, PODCAST);
-      await frame.getByTestId('top-bar').getByText('The Bible Study Podcast').waitFor();
+      await frame.getByTestId('top-bar').getByText(PODCAST_TITLE).waitFor();
       await frame.getByTestId('nav-back').waitFor();
       const actions = await frame
         .getByTestId('top-bar')
@@ -195,7 +202,7 @@ describe('the in-app browser page', () => {
       const site = pageOf(page, PODCAST).locator('iframe').contentFrame();
       await site.locator('#about-link').click();
       await site.getByRole('heading', { name: 'This page could not be loaded' }).waitFor();
-      assert.equal(await page.getByTestId('page-/about').count(), 0);
+      assert.equal(await page.getByTestId(`page-${ABOUT_ROUTE}`).count(), 0);
     });
     await page.context().close();
   });
