@@ -65,6 +65,7 @@ module.exports = {
     const tile = tileByRoute.get(target);
     return { route: target, title: tile?.title, image: tile?.style.backgroundImage };
   }),
+  homeTitle: dashboard.title,
   aboutRowTitle: descriptor.drawer.aboutRow.title,
   drawerHeaderImage: descriptor.drawer.headerImage,
   aboutRoute: descriptor.drawer.aboutRow.route,

@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 /**
  * Draws the packaged tile images and the drawer header image: calm flat illustrations in the
- * app's palette, written at their asset paths. Run: node scripts/generate-assets.js
+ * app's palette, written at the asset paths the build configuration names. Run:
+ * node scripts/generate-assets.js
  *
  * Shapes are signed distance functions rasterised with a one-pixel anti-aliased edge, so the
  * images stay smooth at any size and compress well.
@@ -11,7 +12,9 @@ const path = require('path');
 const { PNG } = require('pngjs');
 const jpeg = require('jpeg-js');
 
-const OUT = path.join(__dirname, '..', 'assets', 'downloaded_assets');
+const build = require('../demo/build');
+
+const OUT = path.join(__dirname, '..', 'assets');
 const MAX_BYTES = 150 * 1024;
 
 // ---- Palette ----
@@ -904,16 +907,23 @@ function encodeJpeg(canvas) {
   return jpeg.encode({ data: canvas.rgba(), width: canvas.width, height: canvas.height }, 86).data;
 }
 
+/** Drawings for the dashboard's tiles by position, then the drawer header. */
+const TILE_DRAWINGS = [
+  hymnBook,
+  creoleBible,
+  frenchBible,
+  allHymns,
+  sunrise,
+  doveSky,
+  unlocking,
+  podcast,
+];
+/** [asset path, drawing] at the paths the build configuration names. */
 const PICTURES = [
-  ['website_1619425806_a1133ba91e/file_1621422106818.jpg', hymnBook],
-  ['website_1619425910_1fb90f150c/file_1621422106560.png', creoleBible],
-  ['website_1621430948_30d19ff50d/file_1621431106619.png', frenchBible],
-  ['website_1619393111_7cfb989b5a/file_1621422108435.png', allHymns],
-  ['rss_1619609523_3f6eae5e94/file_1621422108164.jpg', sunrise],
-  ['rss_1619479912_20021a0b1c/file_1621422108890.png', doveSky],
-  ['rss_1619478850_3371525c2f/file_1621422109267.png', unlocking],
-  ['rss_1619479051_484349ffcd/file_1621422109527.png', podcast],
-  ['file_1621422109780.png', () => drawerHeader(608, 336)],
+  ...build.tiles
+    .filter((tile) => tile.image)
+    .map((tile, i) => [tile.image, TILE_DRAWINGS[i % TILE_DRAWINGS.length]]),
+  ...(build.drawerHeaderImage ? [[build.drawerHeaderImage, () => drawerHeader(608, 336)]] : []),
 ];
 
 function main() {
