@@ -4,12 +4,11 @@ export function createAppRating(): AppRating {
   return {
     isReviewAvailable: async () => false,
     requestReview: async () => undefined,
-    async openStoreListing(storeId) {
-      window.open(
-        `https://play.google.com/store/apps/details?id=${encodeURIComponent(storeId)}`,
-        '_blank',
-        'noopener',
-      );
+    async launchStore(listing) {
+      if (!listing.androidId) return 'none';
+      const id = encodeURIComponent(listing.androidId);
+      window.open(`https://${listing.androidHost}/store/apps/details?id=${id}`, '_blank', 'noopener');
+      return 'browser';
     },
   };
 }
