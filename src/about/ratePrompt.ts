@@ -92,8 +92,7 @@ function doNotOpenAgain(): Condition {
 
 /** What the dialog shows while it is open. */
 export type RateDialogState =
-  | { readonly kind: 'hidden' }
-  | { readonly kind: 'open'; readonly message: string };
+  { readonly kind: 'hidden' } | { readonly kind: 'open'; readonly message: string };
 
 /** "dismissed": closed without a button (back key, tap outside). */
 export type RateChoice = 'rate' | 'later' | 'decline' | 'dismissed';
