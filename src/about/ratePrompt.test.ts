@@ -151,13 +151,13 @@ describe('rate prompt', () => {
     expect(await checkAt(T0 + 2 * DAY_MS)).toBe('hidden');
   });
 
-  test('a check before start, or while the dialog is open, opens nothing more', async () => {
+  test('a check made while loading runs once ready; further checks open nothing more', async () => {
     const prefs = new FakePreferences({ rateApp_minimumDate: T0 - HOUR });
     const { prompt, checkAt } = run(prefs, T0);
-    expect(await checkAt(T0)).toBe('hidden');
-    await prompt.start();
     const seen: string[] = [];
     prompt.dialog.subscribe(() => seen.push(prompt.dialog.state.kind));
+    expect(await checkAt(T0)).toBe('hidden');
+    await prompt.start();
     await checkAt(T0);
     await checkAt(T0 + 1);
     expect(seen).toEqual(['open']);

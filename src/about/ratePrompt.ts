@@ -112,6 +112,7 @@ export class RatePrompt {
   private readonly conditions: readonly Condition[];
   private isReady = false;
   private showing = false;
+  private checkWhenReady = false;
   private saving: Promise<void> = Promise.resolve();
 
   constructor(
@@ -139,6 +140,7 @@ export class RatePrompt {
       for (const c of this.conditions) await c.read(this.deps.preferences, now);
       await this.process('start');
       this.isReady = true;
+      if (this.checkWhenReady) this.check();
     } catch (error) {
       this.deps.report(error);
     }
@@ -146,7 +148,12 @@ export class RatePrompt {
 
   /** After a page frame: shows the prompt when it is due. Returns at once. */
   check(): void {
-    if (!this.isReady || this.showing) return;
+    if (!this.isReady) {
+      // The page drawn while the state loads gets its check once the prompt is ready.
+      this.checkWhenReady = true;
+      return;
+    }
+    if (this.showing) return;
     const now = this.deps.now();
     if (!this.conditions.every((c) => c.met(now))) return;
     this.showing = true;

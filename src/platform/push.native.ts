@@ -27,9 +27,7 @@ export function createPush(): PushSdk {
       const handler = (event: ClickEvent) => {
         const n: OpenedNotification = {
           launchUrl: event.notification?.launchURL,
-          additionalData: event.notification?.additionalData as
-            | Record<string, unknown>
-            | undefined,
+          additionalData: event.notification?.additionalData as Record<string, unknown> | undefined,
         };
         listener(n);
       };

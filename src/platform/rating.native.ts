@@ -22,7 +22,10 @@ export function storeAddresses(
   }
   if (os === 'ios' && listing.iosId) {
     const path = `/app/id${encodeURIComponent(listing.iosId)}?action=write-review`;
-    return { app: `itms-apps://${listing.iosHost}${path}`, web: `https://${listing.iosHost}${path}` };
+    return {
+      app: `itms-apps://${listing.iosHost}${path}`,
+      web: `https://${listing.iosHost}${path}`,
+    };
   }
   return undefined;
 }

@@ -7,7 +7,11 @@ export function createAppRating(): AppRating {
     async launchStore(listing) {
       if (!listing.androidId) return 'none';
       const id = encodeURIComponent(listing.androidId);
-      window.open(`https://${listing.androidHost}/store/apps/details?id=${id}`, '_blank', 'noopener');
+      window.open(
+        `https://${listing.androidHost}/store/apps/details?id=${id}`,
+        '_blank',
+        'noopener',
+      );
       return 'browser';
     },
   };
