@@ -4,7 +4,7 @@
  */
 import * as Sentry from '@sentry/react-native';
 
-import { createAppDescriptor } from '../build_config';
+import { createFixtureDescriptor } from '../testing/fixtureDescriptor';
 import { ActivityLauncher } from '../app/navigation/launcher';
 import { installNativeZone } from '../app/shell/guardedZone';
 import { resetAnalyticsManagerForTests, startApp } from '../app/shell/startup';
@@ -60,7 +60,7 @@ test('two fatal errors in a row in release mode: both reach the zone, both are r
     platform,
     launcher: new ActivityLauncher(platform.permissions),
     silenceDebugPrint: () => undefined,
-    buildDescriptor: createAppDescriptor,
+    buildDescriptor: createFixtureDescriptor,
     installZone: (handler) =>
       installNativeZone(
         (e) => {

@@ -42,7 +42,7 @@ function setup() {
   };
   const navigator = new FakeNavigator();
   const push = new PushNotifications({ sdk, urls, launcher });
-  push.start('app-id', navigator, activities);
+  push.start('app-id', navigator, { linkSchemes: ['fixtureApp', 'fixtureapp'], activities });
   return { sdk, urls, opened, navigator, push };
 }
 
@@ -56,11 +56,11 @@ describe('push start', () => {
 
 describe('a tapped notification', () => {
   test.each<[string, string | undefined, string[], string[]]>([
-    ['kestroV3:// and a feed route opens the feed', `kestroV3://${FEED.slice(1)}`, [FEED], []],
-    ['the lower-case scheme behaves the same', `kestrov3://${FEED.slice(1)}`, [FEED], []],
-    ['the scheme in capitals does nothing', `KESTROV3://${FEED.slice(1)}`, [], []],
-    ['an extra "/" segment matches no route', `kestroV3://${FEED.slice(1)}/x`, [], []],
-    ['a route no activity has', 'kestroV3://rss_9', [], []],
+    ['fixtureApp:// and a feed route opens the feed', `fixtureApp://${FEED.slice(1)}`, [FEED], []],
+    ['the lower-case scheme behaves the same', `fixtureapp://${FEED.slice(1)}`, [FEED], []],
+    ['the scheme in capitals does nothing', `FIXTUREAPP://${FEED.slice(1)}`, [], []],
+    ['an extra "/" segment matches no route', `fixtureApp://${FEED.slice(1)}/x`, [], []],
+    ['a route no activity has', 'fixtureApp://rss_9', [], []],
     [
       'https:// opens through the URL launcher',
       'https://example.org/a',
@@ -98,8 +98,8 @@ describe('a tapped notification', () => {
   test('tapped before the navigator is ready: kept, and opened once it is, in order', async () => {
     const { sdk, opened, navigator } = setup();
     navigator.ready = false;
-    sdk.open({ launchUrl: `kestroV3://${FEED.slice(1)}` });
-    sdk.open({ launchUrl: 'kestrov3://about' });
+    sdk.open({ launchUrl: `fixtureApp://${FEED.slice(1)}` });
+    sdk.open({ launchUrl: 'fixtureapp://about' });
     await settle();
     expect(opened).toEqual([]);
     navigator.becomeReady();
