@@ -87,7 +87,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['onesignal-expo-plugin', { mode: pushMode(env) }],
       ['expo-build-properties', { android: { minSdkVersion: 24 } }],
       ['./plugins/withCleartextHosts', { hosts: [...s.cleartextHosts] }],
-      ['./plugins/withLinkQueries', { schemes: ['mailto', 'https'] }],
+      // The store apps, so the rate prompt can tell whether they are there.
+      ['./plugins/withLinkQueries', { schemes: ['mailto', 'https', 'market', 'itms-apps'] }],
     ],
   } satisfies ExpoConfig;
   // The first spread fixes the key order of the printed config; the last one wins.

@@ -59,6 +59,7 @@ jest.mock('react-native-onesignal', () => ({
     initialize: jest.fn(),
     Notifications: {
       requestPermission: jest.fn(() => Promise.resolve(true)),
+      canRequestPermission: jest.fn(() => Promise.resolve(true)),
       addEventListener: jest.fn(),
       removeEventListener: jest.fn(),
     },

@@ -43,7 +43,7 @@ describe('start-up', () => {
     await page.context().close();
   });
 
-  test('an error thrown in an unawaited callback is reported and the app goes on', async () => {
+  test('an error thrown in an unawaited callback is reported by the zone and the app goes on', async () => {
     const page = await phonePage();
     await openRoute(page, demo.base, '/');
     await page.getByTestId(`page-${DASHBOARD_ROUTE}`).waitFor({ timeout: 15_000 });
@@ -53,21 +53,28 @@ describe('start-up', () => {
       }, 0);
       Promise.reject(new Error('rejected and never awaited'));
     });
-    const reports = async () =>
-      (await (await fetch(`${demo.base}/_demo/__crash-reports/`)).json()).join('\n');
-    let text = '';
-    for (
-      let i = 0;
-      i < 100 &&
-      !(text.includes('thrown in a timer callback') && text.includes('rejected and never awaited'));
-      i++
-    ) {
+    // Only the app's guarded zone marks its reports with this mechanism; the client's own
+    // browser handlers report the same errors as "onerror" / "onunhandledrejection".
+    const zoneReported = async (message) => {
+      const envelopes = await (await fetch(`${demo.base}/_demo/__crash-reports/`)).json();
+      return envelopes.some((envelope) =>
+        envelope
+          .split('\n')
+          .filter((line) => line.startsWith('{') && line.includes('"exception"'))
+          .map((line) => JSON.parse(line).exception?.values?.[0])
+          .some((e) => e?.value === message && e.mechanism?.type === 'guardedZone'),
+      );
+    };
+    const messages = ['thrown in a timer callback', 'rejected and never awaited'];
+    let seen = [];
+    for (let i = 0; i < 100 && seen.length < messages.length; i++) {
       await new Promise((r) => setTimeout(r, 100));
-      text = await reports();
+      seen = [];
+      for (const m of messages) if (await zoneReported(m)) seen.push(m);
     }
-    assert.match(text, /thrown in a timer callback/);
-    assert.match(text, /rejected and never awaited/);
-    assert.ok(text.includes(BUILD.release), `the reports name the release ${BUILD.release}`);
+    assert.deepEqual(seen, messages);
+    const all = (await (await fetch(`${demo.base}/_demo/__crash-reports/`)).json()).join('\n');
+    assert.ok(all.includes(BUILD.release), `the reports name the release ${BUILD.release}`);
     // The app still responds: open About from the address bar's route.
     await openRoute(page, demo.base, ABOUT_ROUTE);
     await page.getByTestId(`page-${ABOUT_ROUTE}`).waitFor({ timeout: 15_000 });

@@ -5,31 +5,71 @@
 import React from 'react';
 
 import { AppShell, type NavigatorKey } from './app/shell/AppShell';
-import type { RatePromptSettings } from './app/config/model';
-import type { ActivityEntry } from './app/config/registry';
+import type { PageContext, RatePromptSettings } from './app/config/model';
+import type { LinkTargets } from './app/navigation/deepLinks';
+import { RatePrompt } from './about/ratePrompt';
+import { RatePromptDialog } from './about/RatePromptDialog';
 import { installGuardedZone } from './app/shell/guardedZone';
 import { ActivityLauncher } from './app/navigation/launcher';
 import { setRoot } from './app/shell/RootHost';
 import { startApp } from './app/shell/startup';
-import { silenceDebugPrint } from './lib/debugLog';
+import { debugLog, silenceDebugPrint } from './lib/debugLog';
 import { setWebFontLoader } from './app/theme/fontResolver';
 import { createWebFontLoader } from './platform/fontLoader';
 import { createAppDescriptor } from './build_config';
 import { createPlatform } from './platform/createPlatform';
 import { pageBuilders, screenBuilders } from './screens';
+import type { Platform } from './platform/types';
+import { PushNotifications, shellNavigator } from './services/push';
 import {
   configureCrashScope,
   crashReporterOptions,
   sendAnalyticsUser,
 } from './services/crashReporting';
 
-// Root-initialisation slots, filled by the rate prompt and push notifications.
-const startRatePrompt = (_settings: RatePromptSettings): void => undefined;
-const startPush = (_key: NavigatorKey, _activities: readonly ActivityEntry[]): void => undefined;
+/** Drawn after root initialisation, which creates the rate prompt, in the same pass. */
+function RootOverlay(props: { render: () => React.ReactNode }) {
+  return <>{props.render()}</>;
+}
+
+/** The rate prompt and push notifications: one each per process, started with the shell. */
+function rootServices(platform: Platform, launcher: ActivityLauncher) {
+  const report = (error: unknown) => {
+    platform.crash
+      .captureException(error)
+      .catch((e: unknown) => debugLog(`Crash report failed: ${String(e)}`));
+  };
+  let ratePrompt: RatePrompt | undefined;
+  let push: PushNotifications | undefined;
+  const startRatePrompt = (settings: RatePromptSettings): void => {
+    if (ratePrompt) return;
+    ratePrompt = new RatePrompt(settings, {
+      preferences: platform.preferences,
+      rating: platform.rating,
+      os: platform.device.os,
+      now: () => Date.now(),
+      report,
+    });
+    void ratePrompt.start();
+  };
+  const startPush = (appId: string, key: NavigatorKey, targets: LinkTargets): void => {
+    if (push) return;
+    push = new PushNotifications({ sdk: platform.push, urls: platform.urls, launcher });
+    push.start(appId, shellNavigator(key), targets);
+  };
+  /** After every page frame: the rate-prompt check, and the one permission request. */
+  const afterFrame = (_context: PageContext): void => {
+    ratePrompt?.check();
+    push?.afterFirstFrame();
+  };
+  const overlay = () => (ratePrompt ? <RatePromptDialog prompt={ratePrompt} /> : null);
+  return { startRatePrompt, startPush, afterFrame, overlay };
+}
 
 export function main(): Promise<unknown> {
   const platform = createPlatform();
   const launcher = new ActivityLauncher(platform.permissions);
+  const root = rootServices(platform, launcher);
   return startApp({
     platform,
     launcher,
@@ -45,17 +85,18 @@ export function main(): Promise<unknown> {
     configureScope: (d) => configureCrashScope(platform.crash, d),
     // Filled by the ad machinery; nothing to set up yet.
     adSetup: () => Promise.resolve(),
-    attachRoot: (descriptor) =>
+    attachRoot: (d) =>
       setRoot(
         <AppShell
-          descriptor={descriptor}
-          services={{ platform, launcher }}
+          descriptor={d}
+          services={{ platform, launcher, afterFrame: root.afterFrame }}
           builders={screenBuilders}
           pages={pageBuilders}
           onInit={(navigatorKey) => {
-            startRatePrompt(descriptor.ratePrompt);
-            startPush(navigatorKey, descriptor.activities);
+            root.startRatePrompt(d.ratePrompt);
+            root.startPush(d.pushAppId, navigatorKey, d);
           }}
+          overlay={<RootOverlay render={root.overlay} />}
         />,
       ),
     analyticsUser: (d) => sendAnalyticsUser(platform.analytics, d),

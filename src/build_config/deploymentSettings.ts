@@ -9,6 +9,9 @@ export const deploymentSettings = {
   iosBundleId: 'com.lumora.hymnsbible',
   /** The store's web host for the developer's page. */
   storeHost: 'play.google.com',
+  /** Not listed in the App Store: the rate prompt opens nothing there. */
+  iosStoreId: '',
+  iosStoreHost: 'apps.apple.com',
   contactAddress: 'contact@lumora.example',
 
   hymnsHost: 'hymns.lumora.example',
@@ -35,6 +38,9 @@ export const deploymentSettings = {
   crashReportUpload: undefined as
     | { readonly url?: string; readonly organization: string; readonly project: string }
     | undefined,
+  /** Analytics API keys (placeholders of this build). */
+  analyticsAndroidKey: 'LMRA7Q2K9XW4T6B3N8PD',
+  analyticsIosKey: 'LMRI5H8C2ZV7R4M9K3QS',
   crashReportDsn: 'https://3268d99bb3be4288b0540be0f393f2d0@ingest.crash-reports.example/14747',
 
   adControlOrigin: 'https://adcontrol.lumora.example',

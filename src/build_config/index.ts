@@ -65,11 +65,15 @@ export const createAppDescriptor = once((): AppDescriptor =>
       enabled: true,
     }),
     analyticsUserId: () => '123',
+    analyticsKeys: () => ({ android: s.analyticsAndroidKey, ios: s.analyticsIosKey }),
     ratePrompt: () => ({
       enabled: true,
       minimumDays: 1,
       remindDays: 1,
       storeId: s.storePackageId,
+      iosStoreId: s.iosStoreId,
+      storeHost: s.storeHost,
+      iosStoreHost: s.iosStoreHost,
       message:
         "If you enjoy this app, would you mind taking a moment to rate it? It won't take more than a minute. Thanks for your support!",
     }),

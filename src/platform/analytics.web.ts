@@ -2,5 +2,5 @@ import type { AnalyticsChannel } from './types';
 
 /** Analytics is a native module: nothing on the web. */
 export function createAnalyticsChannel(): AnalyticsChannel {
-  return { invokeMethod: () => Promise.resolve(undefined) };
+  return { initialize: () => undefined, invokeMethod: () => Promise.resolve(undefined) };
 }

@@ -2,6 +2,9 @@ import * as Sentry from '@sentry/react-native';
 
 import type { BeforeSend, CrashEvent, CrashReporter, CrashReporterOptions } from './types';
 
+/** The mechanism of every report the guarded zone hands over. */
+export const ZONE_MECHANISM = 'guardedZone';
+
 /** Extra client options a test may add (a capturing transport); the app sets none. */
 export type CrashClientExtras = Partial<Parameters<typeof Sentry.init>[0]>;
 
@@ -29,6 +32,10 @@ export function createCrashReporter(extras: CrashClientExtras = {}): CrashReport
     },
     async captureException(error: unknown, hint?: string) {
       Sentry.captureException(error, hint === undefined ? undefined : { data: hint });
+    },
+    async captureUncaught(error: unknown) {
+      // The mechanism tells the zone's reports from those of the client's own handlers.
+      Sentry.captureException(error, { mechanism: { type: ZONE_MECHANISM, handled: false } });
     },
     recordRoute(routeName, previous) {
       Sentry.addBreadcrumb({

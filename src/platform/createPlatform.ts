@@ -2,6 +2,7 @@ import { createAddressRewriter } from './addresses';
 import { createAds } from './ads';
 import { createAnalyticsChannel } from './analytics';
 import { createCrashReporter } from './crashReporter';
+import { crashIntegrations } from './crashIntegrations';
 import { crashTransport } from './crashTransport';
 import { createDeviceInfo } from './device';
 import { createHttpClient } from './http';
@@ -22,7 +23,7 @@ export function createPlatform(): Platform {
     http: createHttpClient(addresses),
     ads: createAds(),
     push: createPush(),
-    crash: createCrashReporter(crashTransport(addresses)),
+    crash: createCrashReporter({ ...crashTransport(addresses), ...crashIntegrations() }),
     analytics: createAnalyticsChannel(),
     preferences: createPreferences(),
     share: createShareSheet(),

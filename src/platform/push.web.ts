@@ -1,10 +1,12 @@
 import type { PushSdk } from './types';
 
-/** No push service in the browser build. */
+/** No push service in the browser build: the SDK would fail there at run time. */
 export function createPush(): PushSdk {
   return {
     initialize: () => undefined,
-    requestPermission: () => Promise.resolve(false),
+    displayInForeground: () => undefined,
     onNotificationOpened: () => () => undefined,
+    canRequestPermission: () => Promise.resolve(false),
+    requestPermission: () => Promise.resolve(false),
   };
 }

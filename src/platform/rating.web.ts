@@ -4,12 +4,15 @@ export function createAppRating(): AppRating {
   return {
     isReviewAvailable: async () => false,
     requestReview: async () => undefined,
-    async openStoreListing(storeId) {
+    async launchStore(listing) {
+      if (!listing.androidId) return 'none';
+      const id = encodeURIComponent(listing.androidId);
       window.open(
-        `https://play.google.com/store/apps/details?id=${encodeURIComponent(storeId)}`,
+        `https://${listing.androidHost}/store/apps/details?id=${id}`,
         '_blank',
         'noopener',
       );
+      return 'browser';
     },
   };
 }

@@ -96,8 +96,13 @@ export interface OpenedNotification {
 
 export interface PushSdk {
   initialize(appId: string): void;
-  requestPermission(): Promise<boolean>;
+  /** Notifications that arrive while the app is in front are shown as system notifications. */
+  displayInForeground(): void;
   onNotificationOpened(listener: (notification: OpenedNotification) => void): () => void;
+  /** Whether asking would show the system's prompt (the user has not decided yet). */
+  canRequestPermission(): Promise<boolean>;
+  /** Shows the system's prompt; never sends the user to the settings. */
+  requestPermission(): Promise<boolean>;
 }
 
 // ---- Crash reports ----
@@ -121,13 +126,23 @@ export interface CrashReporter {
   configureScope(userId: string, tags: readonly (readonly [string, string])[]): void;
   /** Resolves once the client has taken the report. A text hint becomes the "activity" tag. */
   captureException(error: unknown, hint?: string): Promise<void>;
+  /** As `captureException`, for an error that nothing caught: the guarded zone's report. */
+  captureUncaught(error: unknown): Promise<void>;
   /** Records a route change as a breadcrumb. */
   recordRoute(routeName: string, previous?: string): void;
 }
 
 // ---- Analytics ----
 
+/** The analytics module's API key of each phone platform; empty when the build has none. */
+export interface AnalyticsKeys {
+  readonly android: string;
+  readonly ios: string;
+}
+
 export interface AnalyticsChannel {
+  /** Starts the module with the key of the platform; calls before this are skipped. */
+  initialize(keys: AnalyticsKeys): void;
   invokeMethod(
     channel: string,
     method: string,
@@ -174,11 +189,25 @@ export interface UrlLauncher {
 
 // ---- App rating ----
 
+/** Where the app is listed: ids and the stores' web hosts, all from the build settings. */
+export interface StoreListing {
+  readonly androidId: string;
+  /** Web host of the Android store, for devices without the store app. */
+  readonly androidHost: string;
+  /** Empty when the app is not in the App Store. */
+  readonly iosId: string;
+  readonly iosHost: string;
+}
+
+/** What a store launch did: the store app, its web page in a browser, or nothing. */
+export type StoreLaunch = 'store' | 'browser' | 'none';
+
 export interface AppRating {
   /** Whether the platform's native review request can be shown. */
   isReviewAvailable(): Promise<boolean>;
   requestReview(): Promise<void>;
-  openStoreListing(storeId: string): Promise<void>;
+  /** Opens the app's page in the store app of the platform, else the store's web page. */
+  launchStore(listing: StoreListing): Promise<StoreLaunch>;
 }
 
 // ---- Device info ----

@@ -39,11 +39,12 @@ export function configureCrashScope(reporter: CrashReporter, d: AppDescriptor): 
   reporter.configureScope(d.crashReport.projectId, identityTags(d));
 }
 
-/** Hands the analytics user id to the "flurry" channel; nothing waits for it. */
+/** Starts the analytics module, then hands it the user id; nothing waits for it. */
 export function sendAnalyticsUser(
   channel: AnalyticsChannel,
-  d: Pick<AppDescriptor, 'analyticsUserId'>,
+  d: Pick<AppDescriptor, 'analyticsUserId' | 'analyticsKeys'>,
 ): Promise<unknown> | undefined {
   if (d.analyticsUserId === undefined) return undefined;
+  channel.initialize(d.analyticsKeys);
   return channel.invokeMethod('flurry', 'userId', { userId: d.analyticsUserId });
 }

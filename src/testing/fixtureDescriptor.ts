@@ -294,8 +294,12 @@ export const createFixtureDescriptor = once((): AppDescriptor =>
     startRoute: () => routes.dashboard,
     adControl: () => FIXTURE.adControl,
     analyticsUserId: () => 'fixture-user',
+    analyticsKeys: () => ({ android: '', ios: '' }),
     ratePrompt: () => ({
       enabled: true,
+      iosStoreId: '',
+      storeHost: 'store.fixture.example',
+      iosStoreHost: 'apps.fixture.example',
       minimumDays: 2,
       remindDays: 3,
       storeId: FIXTURE.appId,

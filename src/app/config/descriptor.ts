@@ -9,6 +9,7 @@ import type {
   RatePromptSettings,
 } from './model';
 import type { ThemeConfig } from '../theme/theme';
+import type { AnalyticsKeys } from '../../platform/types';
 
 /** A packaged font file as the bundler hands it over (a module reference or an address). */
 export type FontAsset = number | string;
@@ -35,6 +36,8 @@ export interface AppDescriptor {
   readonly startRoute: string;
   readonly adControl: AdControlSettings;
   readonly analyticsUserId: string | undefined;
+  /** The analytics module's API key of each phone platform. */
+  readonly analyticsKeys: AnalyticsKeys;
   readonly ratePrompt: RatePromptSettings;
   readonly pushAppId: string;
   readonly crashReport: CrashReportSettings;

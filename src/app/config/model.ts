@@ -201,6 +201,11 @@ export interface RatePromptSettings {
   readonly remindDays: number;
   readonly storeId: string;
   readonly message: string;
+  /** The app's id in the App Store; empty when it is not listed there. */
+  readonly iosStoreId: string;
+  /** Web hosts of the Android store and of the App Store, for devices without the store app. */
+  readonly storeHost: string;
+  readonly iosStoreHost: string;
 }
 
 export interface CrashReportSettings {

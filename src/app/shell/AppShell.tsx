@@ -32,6 +32,8 @@ export interface AppShellProps {
   readonly pages?: PageBuilders;
   /** Root initialisation: runs once when the shell first enters the tree, before its first build. */
   readonly onInit?: (navigatorKey: NavigatorKey) => void;
+  /** Drawn over every page, inside the theme (the rate prompt's dialog). */
+  readonly overlay?: React.ReactNode;
   /** An existing navigator key (tests); a fresh one by default. */
   readonly navigatorKey?: NavigatorKey;
 }
@@ -114,6 +116,7 @@ export function AppShell(props: AppShellProps) {
                 ))}
               </Stack.Navigator>
             </NavigationContainer>
+            {props.overlay}
           </PaperProvider>
         </AppServicesProvider>
       </AppDescriptorContext.Provider>

@@ -19,7 +19,7 @@ describe('guarded zone', () => {
     onUnhandled?.(1, new Error('rejected'));
     expect(seen).toEqual([new Error('fatal'), new Error('rejected')]);
     expect(previous).not.toHaveBeenCalled();
-    restore();
+    restore.remove();
     expect(current).toBe(previous);
   });
 
@@ -42,7 +42,7 @@ describe('guarded zone', () => {
     expect(seen.slice(0, 2)).toEqual([new Error('boom'), 'nope']);
     expect(seen[2]).toEqual(new Error('Script error.'));
     expect([error.defaultPrevented, rejection.defaultPrevented]).toEqual([true, true]);
-    restore();
+    restore.remove();
     target.dispatchEvent(Object.assign(new Event('error'), { error: new Error('after') }));
     expect(seen).toHaveLength(3);
   });

@@ -17,22 +17,41 @@ interface RejectionTracker {
   }): void;
 }
 
+export interface InstalledZone {
+  remove(): void;
+  /**
+   * Puts the zone back in front of the handlers installed after it. The crash-report client
+   * wraps the global handler when it starts, and in release builds that wrapper drops every
+   * fatal error after the first one, so neither a report nor the zone would see them.
+   */
+  reclaim(): void;
+}
+
 /** React Native: the global error handler and the promise rejection tracker. */
 export function installNativeZone(
   handler: ZoneHandler,
   errorUtils: ErrorUtilsLike | undefined,
   rejections: RejectionTracker | undefined,
-): () => void {
+): InstalledZone {
   const previous = errorUtils?.getGlobalHandler();
   // Not chained to the previous handler: that one ends the app on a fatal error.
-  errorUtils?.setGlobalHandler((error) => handler(error));
-  rejections?.enable({
-    allRejections: true,
-    onUnhandled: (_id, error) => handler(error),
-    onHandled: () => undefined,
-  });
-  return () => {
-    if (previous) errorUtils?.setGlobalHandler(previous);
+  const onError = (error: unknown) => handler(error);
+  const install = () => {
+    errorUtils?.setGlobalHandler(onError);
+    rejections?.enable({
+      allRejections: true,
+      onUnhandled: (_id, error) => handler(error),
+      onHandled: () => undefined,
+    });
+  };
+  install();
+  return {
+    remove: () => {
+      if (previous) errorUtils?.setGlobalHandler(previous);
+    },
+    reclaim: () => {
+      if (errorUtils?.getGlobalHandler() !== onError) install();
+    },
   };
 }
 
@@ -42,7 +61,7 @@ interface WindowLike {
 }
 
 /** The browser: uncaught errors and unhandled rejections of the window. */
-export function installWebZone(handler: ZoneHandler, target: WindowLike): () => void {
+export function installWebZone(handler: ZoneHandler, target: WindowLike): InstalledZone {
   const onError = (event: { error?: unknown; message?: string; preventDefault(): void }) => {
     handler(event.error ?? new Error(event.message ?? 'Script error'));
     event.preventDefault();
@@ -53,14 +72,18 @@ export function installWebZone(handler: ZoneHandler, target: WindowLike): () => 
   };
   target.addEventListener('error', onError as never);
   target.addEventListener('unhandledrejection', onRejection as never);
-  return () => {
-    target.removeEventListener('error', onError as never);
-    target.removeEventListener('unhandledrejection', onRejection as never);
+  return {
+    remove: () => {
+      target.removeEventListener('error', onError as never);
+      target.removeEventListener('unhandledrejection', onRejection as never);
+    },
+    // Window listeners add up; the client's own do not displace these.
+    reclaim: () => undefined,
   };
 }
 
 /** Installs the zone for the platform the app runs on. */
-export function installGuardedZone(handler: ZoneHandler): () => void {
+export function installGuardedZone(handler: ZoneHandler): InstalledZone {
   const g = globalThis as {
     ErrorUtils?: ErrorUtilsLike;
     HermesInternal?: { enablePromiseRejectionTracker?: RejectionTracker['enable'] };
@@ -68,14 +91,15 @@ export function installGuardedZone(handler: ZoneHandler): () => void {
     document?: unknown;
   };
   if (g.window && g.document) {
-    const removeWeb = installWebZone(handler, g.window);
+    const web = installWebZone(handler, g.window);
     // The development runtime of the web build also routes errors through ErrorUtils.
-    const removeNative = g.ErrorUtils
-      ? installNativeZone(handler, g.ErrorUtils, undefined)
-      : () => undefined;
-    return () => {
-      removeWeb();
-      removeNative();
+    const native = g.ErrorUtils ? installNativeZone(handler, g.ErrorUtils, undefined) : undefined;
+    return {
+      remove: () => {
+        web.remove();
+        native?.remove();
+      },
+      reclaim: () => native?.reclaim(),
     };
   }
   const hermes = g.HermesInternal?.enablePromiseRejectionTracker;

@@ -2,6 +2,7 @@ import type { CrashReporterOptions, Platform } from '../../platform/types';
 import type { AppDescriptor } from '../config/descriptor';
 import { debugLog } from '../../lib/debugLog';
 import { AnalyticsManager, type ActivityLauncher } from '../navigation/launcher';
+import type { InstalledZone } from './guardedZone';
 
 /** The pieces start-up wires together, each filled by its own module. */
 export interface StartupSlots {
@@ -11,7 +12,7 @@ export interface StartupSlots {
   silenceDebugPrint(): void;
   buildDescriptor(): AppDescriptor;
   /** Installs the handler of every error that nothing else catches. */
-  installZone(handler: (error: unknown) => void): void;
+  installZone(handler: (error: unknown) => void): Pick<InstalledZone, 'reclaim'> | void;
   crashOptions(descriptor: AppDescriptor): CrashReporterOptions;
   configureScope(descriptor: AppDescriptor): void;
   /** Sets up the ad machinery and registers its managers; finishes without waiting for the network. */
@@ -30,12 +31,14 @@ export async function startApp(slots: StartupSlots): Promise<AppDescriptor> {
 
   const report = (error: unknown) => {
     crash
-      .captureException(error)
+      .captureUncaught(error)
       .catch((e: unknown) => debugLog(`Crash report failed: ${String(e)}`));
   };
-  slots.installZone(report);
+  const zone = slots.installZone(report);
 
   const appRunner = () => {
+    // The client has just put its own global handler in front of the zone's.
+    zone?.reclaim();
     const attach = () => {
       slots.launcher.register(analyticsManager(slots.platform));
       try {

@@ -3,6 +3,7 @@ import {
   NetworkError,
   type AdsSdk,
   type AnalyticsChannel,
+  type AnalyticsKeys,
   type AppLifecycle,
   type AppRating,
   type CrashEvent,
@@ -24,6 +25,8 @@ import {
   type PushSdk,
   type ShareRequest,
   type ShareSheet,
+  type StoreLaunch,
+  type StoreListing,
   type UrlLauncher,
 } from '../types';
 import { demoRewriter } from '../demoRouting';
@@ -113,18 +116,32 @@ export class FakeAds implements AdsSdk {
 export class FakePush implements PushSdk {
   appId?: string;
   permissionRequests = 0;
+  /** Whether the system would still show its prompt. */
+  undecided = true;
+  readonly calls: string[] = [];
   private readonly listeners = new Set<(n: OpenedNotification) => void>();
 
   initialize(appId: string): void {
+    this.calls.push('initialize');
     this.appId = appId;
+  }
+
+  displayInForeground(): void {
+    this.calls.push('displayInForeground');
+  }
+
+  async canRequestPermission(): Promise<boolean> {
+    return this.undecided;
   }
 
   async requestPermission(): Promise<boolean> {
     this.permissionRequests += 1;
+    this.undecided = false;
     return true;
   }
 
   onNotificationOpened(listener: (n: OpenedNotification) => void): () => void {
+    this.calls.push('onNotificationOpened');
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
@@ -168,6 +185,12 @@ export class FakeCrashReporter implements CrashReporter {
     this.hints.push(hint);
   }
 
+  async captureUncaught(error: unknown): Promise<void> {
+    this.calls.push('captureUncaught');
+    this.captured.push(error);
+    this.hints.push(undefined);
+  }
+
   recordRoute(routeName: string): void {
     this.routes.push(routeName);
   }
@@ -184,6 +207,11 @@ export class FakeAnalyticsChannel implements AnalyticsChannel {
   readonly calls: { channel: string; method: string; args: Readonly<Record<string, unknown>> }[] =
     [];
   failWith?: Error;
+  keys?: AnalyticsKeys;
+
+  initialize(keys: AnalyticsKeys): void {
+    this.keys = keys;
+  }
 
   async invokeMethod(
     channel: string,
@@ -267,7 +295,8 @@ export class FakeUrlLauncher implements UrlLauncher {
 export class FakeAppRating implements AppRating {
   reviewAvailable = true;
   reviewRequests = 0;
-  readonly storeOpens: string[] = [];
+  readonly storeOpens: StoreListing[] = [];
+  failWith?: Error;
 
   async isReviewAvailable(): Promise<boolean> {
     return this.reviewAvailable;
@@ -275,8 +304,10 @@ export class FakeAppRating implements AppRating {
   async requestReview(): Promise<void> {
     this.reviewRequests += 1;
   }
-  async openStoreListing(storeId: string): Promise<void> {
-    this.storeOpens.push(storeId);
+  async launchStore(listing: StoreListing): Promise<StoreLaunch> {
+    this.storeOpens.push(listing);
+    if (this.failWith) throw this.failWith;
+    return 'store';
   }
 }
 
