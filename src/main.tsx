@@ -9,14 +9,15 @@ import type { RatePromptSettings } from './app/config/model';
 import type { ActivityEntry } from './app/config/registry';
 import { installGuardedZone } from './app/shell/guardedZone';
 import { ActivityLauncher } from './app/navigation/launcher';
+import { afterFirstFrame, type LazyModule } from './app/shell/lazyModule';
 import { setRoot } from './app/shell/RootHost';
 import { startApp } from './app/shell/startup';
-import { silenceDebugPrint } from './lib/debugLog';
+import { debugLog, silenceDebugPrint } from './lib/debugLog';
 import { setWebFontLoader } from './app/theme/fontResolver';
 import { createWebFontLoader } from './platform/fontLoader';
 import { createAppDescriptor } from './build_config';
 import { createPlatform } from './platform/createPlatform';
-import { pageBuilders, screenBuilders } from './screens';
+import { lazyScreenModules, pageBuilders, screenBuilders } from './screens';
 import {
   configureCrashScope,
   crashReporterOptions,
@@ -26,6 +27,15 @@ import {
 // Root-initialisation slots, filled by the rate prompt and push notifications.
 const startRatePrompt = (_settings: RatePromptSettings): void => undefined;
 const startPush = (_key: NavigatorKey, _activities: readonly ActivityEntry[]): void => undefined;
+
+/** Loaded once the first frame is drawn, so that nothing waits for them when first used. */
+const PREFETCHED: readonly LazyModule<unknown>[] = [...lazyScreenModules];
+
+function prefetch(modules: readonly LazyModule<unknown>[]): void {
+  for (const m of modules) {
+    m.load().catch((e: unknown) => debugLog(`Prefetch failed: ${String(e)}`));
+  }
+}
 
 export function main(): Promise<unknown> {
   const platform = createPlatform();
@@ -45,7 +55,7 @@ export function main(): Promise<unknown> {
     configureScope: (d) => configureCrashScope(platform.crash, d),
     // Filled by the ad machinery; nothing to set up yet.
     adSetup: () => Promise.resolve(),
-    attachRoot: (descriptor) =>
+    attachRoot: (descriptor) => {
       setRoot(
         <AppShell
           descriptor={descriptor}
@@ -57,7 +67,9 @@ export function main(): Promise<unknown> {
             startPush(navigatorKey, descriptor.activities);
           }}
         />,
-      ),
+      );
+      afterFirstFrame(() => prefetch(PREFETCHED));
+    },
     analyticsUser: (d) => sendAnalyticsUser(platform.analytics, d),
   });
 }
