@@ -35,15 +35,16 @@ export function lazyModule<T>(importer: () => Promise<T>): LazyModule<T> {
   };
 }
 
-/** How often a screen's module is asked for before its failure reaches the guarded zone. */
-const LOAD_ATTEMPTS = 3;
+/** Pauses before each further try of a screen's module; then its failure reaches the zone. */
+const RETRY_DELAYS_MS = [300, 1000, 3000];
 
 async function loadWithRetry<T>(module: LazyModule<T>): Promise<T> {
-  for (let attempt = 1; ; attempt++) {
+  for (let attempt = 0; ; attempt++) {
     try {
       return await module.load();
     } catch (error) {
-      if (attempt >= LOAD_ATTEMPTS) throw error;
+      if (attempt >= RETRY_DELAYS_MS.length) throw error;
+      await new Promise((resolve) => setTimeout(resolve, RETRY_DELAYS_MS[attempt]));
     }
   }
 }
