@@ -7,8 +7,3 @@ declare module 'react-native-paper/lib/module/styles/themes/v2/DarkTheme' {
 declare module 'react-native-paper/lib/module/styles/themes/v2/LightTheme' {
   export const MD2LightTheme: import('react-native-paper').MD2Theme;
 }
-
-// The browser SDK's entry file alone: its package index also brings replay and feedback.
-declare module '@sentry/browser/build/npm/esm/prod/sdk.js' {
-  export { init, type BrowserOptions } from '@sentry/browser';
-}
