@@ -8,14 +8,10 @@ import React from 'react';
 
 import type { PageBuilders } from './app/shell/AppShell';
 import type { ScreenBuilders } from './app/config/registry';
-import { lazyComponent, lazyModule, type LazyModule } from './app/shell/lazyModule';
+import { lazyComponent, type LazyModule } from './app/shell/lazyModule';
 import { DashboardScreen } from './dashboard/DashboardScreen';
 import { INTERNAL_BROWSER_PAGE } from './app/navigation/internalBrowser';
-
-const feedModule = lazyModule(() => import('./feeds/FeedScreen'));
-const websiteModule = lazyModule(() => import('./web/WebsiteScreen'));
-const browserPageModule = lazyModule(() => import('./web/InternalBrowserPage'));
-const aboutModule = lazyModule(() => import('./about/AboutScreen'));
+import { aboutModule, browserPageModule, feedModule, websiteModule } from './screenModules';
 
 const FeedScreen = lazyComponent(feedModule, (m) => m.FeedScreen, 'FeedScreen');
 const WebsiteScreen = lazyComponent(websiteModule, (m) => m.WebsiteScreen, 'WebsiteScreen');

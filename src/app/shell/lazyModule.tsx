@@ -35,6 +35,25 @@ export function lazyModule<T>(importer: () => Promise<T>): LazyModule<T> {
   };
 }
 
+/**
+ * Phones: the module is part of the one bundle and is evaluated by the first call that needs it
+ * (synchronously, so a screen draws at once).
+ */
+export function onFirstUse<T>(requireModule: () => T): LazyModule<T> {
+  let value: T | undefined;
+  const get = () => (value ??= requireModule());
+  return {
+    load: () => {
+      try {
+        return Promise.resolve(get());
+      } catch (error) {
+        return Promise.reject(error);
+      }
+    },
+    loaded: get,
+  };
+}
+
 /** Pauses before each further try of a screen's module; then its failure reaches the zone. */
 const RETRY_DELAYS_MS = [300, 1000, 3000];
 
