@@ -1,4 +1,9 @@
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  // Jest keeps the whole library (its mocks and tests see one module); builds take each Paper
+  // component from its own file instead of the library's index.
+  const testing = api.env('test');
+  return {
+    presets: ['babel-preset-expo'],
+    plugins: testing ? [] : ['react-native-paper/babel'],
+  };
 };

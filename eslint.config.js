@@ -71,6 +71,8 @@ module.exports = defineConfig([
       'bench/hermes-out/*',
       // Checked in place of src/build_config by scripts/check-second-config.js.
       'tests/toy_config/build_config/*',
+      'bench/blank/dist/*',
+      'bench/blank/.expo/*',
     ],
   },
   {

@@ -1,4 +1,4 @@
-import 'react-native-gesture-handler';
+import './src/nativeSetup';
 import { registerRootComponent } from 'expo';
 
 import { RootHost } from './src/app/shell/RootHost';

@@ -11,6 +11,7 @@ import { RatePrompt } from './about/ratePrompt';
 import { RatePromptDialog } from './about/RatePromptDialog';
 import { installGuardedZone } from './app/shell/guardedZone';
 import { ActivityLauncher } from './app/navigation/launcher';
+import { afterFirstFrame, type LazyModule } from './app/shell/lazyModule';
 import { setRoot } from './app/shell/RootHost';
 import { startApp } from './app/shell/startup';
 import { debugLog, silenceDebugPrint } from './lib/debugLog';
@@ -18,7 +19,7 @@ import { setWebFontLoader } from './app/theme/fontResolver';
 import { createWebFontLoader } from './platform/fontLoader';
 import { createAppDescriptor } from './build_config';
 import { createPlatform } from './platform/createPlatform';
-import { pageBuilders, screenBuilders } from './screens';
+import { lazyScreenModules, pageBuilders, screenBuilders } from './screens';
 import type { Platform } from './platform/types';
 import { PushNotifications, shellNavigator } from './services/push';
 import {
@@ -66,6 +67,15 @@ function rootServices(platform: Platform, launcher: ActivityLauncher) {
   return { startRatePrompt, startPush, afterFrame, overlay };
 }
 
+/** Loaded once the first frame is drawn, so that nothing waits for them when first used. */
+const PREFETCHED: readonly LazyModule<unknown>[] = [...lazyScreenModules];
+
+function prefetch(modules: readonly LazyModule<unknown>[]): void {
+  for (const m of modules) {
+    m.load().catch((e: unknown) => debugLog(`Prefetch failed: ${String(e)}`));
+  }
+}
+
 export function main(): Promise<unknown> {
   const platform = createPlatform();
   const launcher = new ActivityLauncher(platform.permissions);
@@ -85,7 +95,7 @@ export function main(): Promise<unknown> {
     configureScope: (d) => configureCrashScope(platform.crash, d),
     // Filled by the ad machinery; nothing to set up yet.
     adSetup: () => Promise.resolve(),
-    attachRoot: (d) =>
+    attachRoot: (d) => {
       setRoot(
         <AppShell
           descriptor={d}
@@ -98,7 +108,9 @@ export function main(): Promise<unknown> {
           }}
           overlay={<RootOverlay render={root.overlay} />}
         />,
-      ),
+      );
+      afterFirstFrame(() => prefetch(PREFETCHED));
+    },
     analyticsUser: (d) => sendAnalyticsUser(platform.analytics, d),
   });
 }

@@ -1,17 +1,34 @@
 /**
  * The runtime's screen for each activity kind, and the pages pushed without a route of their
- * own. The app shell builds every route from these.
+ * own. The app shell builds every route from these. Only the dashboard, the start route, is
+ * part of the start-up bundle; every other screen loads when it first opens, or earlier when
+ * start-up prefetches it after the first frame.
  */
 import React from 'react';
 
-import { AboutScreen } from './about/AboutScreen';
 import type { PageBuilders } from './app/shell/AppShell';
 import type { ScreenBuilders } from './app/config/registry';
+import { lazyComponent, type LazyModule } from './app/shell/lazyModule';
 import { DashboardScreen } from './dashboard/DashboardScreen';
-import { FeedScreen } from './feeds/FeedScreen';
-import { InternalBrowserPage } from './web/InternalBrowserPage';
 import { INTERNAL_BROWSER_PAGE } from './app/navigation/internalBrowser';
-import { WebsiteScreen } from './web/WebsiteScreen';
+import { aboutModule, browserPageModule, feedModule, websiteModule } from './screenModules';
+
+const FeedScreen = lazyComponent(feedModule, (m) => m.FeedScreen, 'FeedScreen');
+const WebsiteScreen = lazyComponent(websiteModule, (m) => m.WebsiteScreen, 'WebsiteScreen');
+const AboutScreen = lazyComponent(aboutModule, (m) => m.AboutScreen, 'AboutScreen');
+const InternalBrowserPage = lazyComponent(
+  browserPageModule,
+  (m) => m.InternalBrowserPage,
+  'InternalBrowserPage',
+);
+
+/** Every screen module that is not part of the start-up bundle. */
+export const lazyScreenModules: readonly LazyModule<unknown>[] = [
+  feedModule,
+  websiteModule,
+  browserPageModule,
+  aboutModule,
+];
 
 export const screenBuilders: ScreenBuilders = {
   dashboard: (config) => <DashboardScreen config={config} />,

@@ -1,4 +1,6 @@
-import { browserApiErrorsIntegration, globalHandlersIntegration } from '@sentry/react';
+// The browser SDK's own files, as the web crash reporter uses: its index brings replay too.
+import { browserApiErrorsIntegration } from '@sentry/browser/build/npm/esm/prod/integrations/browserapierrors.js';
+import { globalHandlersIntegration } from '@sentry/browser/build/npm/esm/prod/integrations/globalhandlers.js';
 
 import type { CrashClientExtras } from './crashReporter';
 

@@ -2,8 +2,9 @@ import * as Sentry from '@sentry/react-native';
 
 import type { BeforeSend, CrashEvent, CrashReporter, CrashReporterOptions } from './types';
 
-/** The mechanism of every report the guarded zone hands over. */
-export const ZONE_MECHANISM = 'guardedZone';
+import { ZONE_MECHANISM } from './crashMechanism';
+
+export { ZONE_MECHANISM };
 
 /** Extra client options a test may add (a capturing transport); the app sets none. */
 export type CrashClientExtras = Partial<Parameters<typeof Sentry.init>[0]>;

@@ -1,4 +1,7 @@
-import { MD2DarkTheme, MD2LightTheme, type MD2Theme } from 'react-native-paper';
+import type { MD2Theme } from 'react-native-paper';
+// From their own files: the library's index would bring every component into the bundle.
+import { MD2DarkTheme } from 'react-native-paper/lib/module/styles/themes/v2/DarkTheme';
+import { MD2LightTheme } from 'react-native-paper/lib/module/styles/themes/v2/LightTheme';
 import { DarkTheme as NavDark, type Theme as NavigationTheme } from '@react-navigation/native';
 
 import { argb, type ThemeConfig } from './theme';

@@ -1,0 +1,116 @@
+/**
+ * Modules that the first frame does not need: each is loaded the first time something asks for
+ * it (a screen opens, a service starts), or earlier when start-up prefetches it after the first
+ * frame. On the web each one is a chunk of its own; on phones it is evaluated on first use.
+ */
+import React, { useEffect, useState } from 'react';
+import { View } from 'react-native';
+
+export interface LazyModule<T> {
+  /** Loads the module once; a failed load is tried again by the next call. */
+  load(): Promise<T>;
+  /** The module once it has loaded. */
+  loaded(): T | undefined;
+}
+
+export function lazyModule<T>(importer: () => Promise<T>): LazyModule<T> {
+  let value: T | undefined;
+  let pending: Promise<T> | undefined;
+  return {
+    load() {
+      if (value !== undefined) return Promise.resolve(value);
+      pending ??= importer().then(
+        (m) => {
+          value = m;
+          return m;
+        },
+        (error: unknown) => {
+          pending = undefined;
+          throw error;
+        },
+      );
+      return pending;
+    },
+    loaded: () => value,
+  };
+}
+
+/**
+ * Phones: the module is part of the one bundle and is evaluated by the first call that needs it
+ * (synchronously, so a screen draws at once).
+ */
+export function onFirstUse<T>(requireModule: () => T): LazyModule<T> {
+  let value: T | undefined;
+  const get = () => (value ??= requireModule());
+  return {
+    load: () => {
+      try {
+        return Promise.resolve(get());
+      } catch (error) {
+        return Promise.reject(error);
+      }
+    },
+    loaded: get,
+  };
+}
+
+/** Pauses before each further try of a screen's module; then its failure reaches the zone. */
+const RETRY_DELAYS_MS = [300, 1000, 3000];
+
+async function loadWithRetry<T>(module: LazyModule<T>): Promise<T> {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      return await module.load();
+    } catch (error) {
+      if (attempt >= RETRY_DELAYS_MS.length) throw error;
+      await new Promise((resolve) => setTimeout(resolve, RETRY_DELAYS_MS[attempt]));
+    }
+  }
+}
+
+/**
+ * A component drawn by a lazily loaded module. Once the module is there it draws at once;
+ * before that a blank page stands in for it.
+ */
+export function lazyComponent<T, P extends object>(
+  module: LazyModule<T>,
+  pick: (m: T) => React.ComponentType<P>,
+  name: string,
+): React.ComponentType<P> {
+  function Lazy(props: P) {
+    const [component, setComponent] = useState<React.ComponentType<P> | undefined>(() => {
+      const m = module.loaded();
+      return m === undefined ? undefined : pick(m);
+    });
+    const [failure, setFailure] = useState<{ error: unknown }>();
+    useEffect(() => {
+      if (component) return;
+      let live = true;
+      loadWithRetry(module).then(
+        (m) => live && setComponent(() => pick(m)),
+        (error: unknown) => live && setFailure({ error }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [component]);
+    if (failure) throw failure.error;
+    if (!component) return <View testID="lazy-placeholder" style={{ flex: 1 }} />;
+    const Component = component;
+    return <Component {...props} />;
+  }
+  Lazy.displayName = `Lazy(${name})`;
+  return Lazy;
+}
+
+/** Runs `task` once the first frame is drawn and the event loop has nothing more urgent. */
+export function afterFirstFrame(task: () => void): void {
+  const g = globalThis as {
+    requestAnimationFrame?: (cb: () => void) => unknown;
+    requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => unknown;
+  };
+  const whenIdle = () =>
+    g.requestIdleCallback ? g.requestIdleCallback(task, { timeout: 2000 }) : setTimeout(task, 0);
+  if (g.requestAnimationFrame) g.requestAnimationFrame(() => setTimeout(whenIdle, 0));
+  else setTimeout(whenIdle, 0);
+}

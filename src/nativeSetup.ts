@@ -1,0 +1,2 @@
+// The web build draws nothing through the gesture system, so it stays out of its bundle.
+export {};
