@@ -13,6 +13,7 @@ import { installGuardedZone } from './app/shell/guardedZone';
 import { ActivityLauncher } from './app/navigation/launcher';
 import { afterFirstFrame, type LazyModule } from './app/shell/lazyModule';
 import { setRoot } from './app/shell/RootHost';
+import { setUpAds } from './ads/adSetup';
 import { startApp } from './app/shell/startup';
 import { debugLog, silenceDebugPrint } from './lib/debugLog';
 import { setWebFontLoader } from './app/theme/fontResolver';
@@ -93,8 +94,7 @@ export function main(): Promise<unknown> {
     installZone: installGuardedZone,
     crashOptions: crashReporterOptions,
     configureScope: (d) => configureCrashScope(platform.crash, d),
-    // Filled by the ad machinery; nothing to set up yet.
-    adSetup: () => Promise.resolve(),
+    adSetup: (d) => setUpAds(d, { platform, launcher }).then(() => undefined),
     attachRoot: (d) => {
       setRoot(
         <AppShell

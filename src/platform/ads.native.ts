@@ -1,29 +1,80 @@
 import mobileAds, { AdEventType, InterstitialAd } from 'react-native-google-mobile-ads';
 
-import type { AdsSdk, InterstitialAdHandle, InterstitialEvent } from './types';
+import { once } from '../lib/once';
+import type {
+  AdsSdk,
+  InterstitialAdHandle,
+  InterstitialEvent,
+  InterstitialEventArgs,
+  InterstitialListener,
+  InterstitialLoadOptions,
+} from './types';
 
-const EVENTS: Record<InterstitialEvent, AdEventType> = {
-  loaded: AdEventType.LOADED,
-  error: AdEventType.ERROR,
-  opened: AdEventType.OPENED,
-  clicked: AdEventType.CLICKED,
-  closed: AdEventType.CLOSED,
+/**
+ * The SDK's interstitial events under the app's names. The SDK has no "leftApplication",
+ * "completed", "rewarded" or "started" for interstitials; those never arrive. Its "paid" (revenue
+ * of an impression) is not one the app reads.
+ */
+export const SDK_EVENTS: Readonly<Partial<Record<string, InterstitialEvent>>> = {
+  [AdEventType.LOADED]: 'loaded',
+  [AdEventType.ERROR]: 'failedToLoad',
+  [AdEventType.OPENED]: 'opened',
+  [AdEventType.CLICKED]: 'clicked',
+  [AdEventType.IMPRESSION]: 'impression',
+  [AdEventType.CLOSED]: 'closed',
 };
 
+/** The SDK's payload as the argument map of the event. */
+export function eventArgs(payload: unknown): InterstitialEventArgs {
+  if (payload instanceof Error) {
+    const code = (payload as { code?: unknown }).code;
+    return { code: code ?? null, message: payload.message };
+  }
+  return payload && typeof payload === 'object' ? (payload as Record<string, unknown>) : null;
+}
+
+type SdkInterstitial = ReturnType<typeof InterstitialAd.createForAdRequest>;
+
 export function createAds(): AdsSdk {
+  // The SDK wants one initialisation before its first request.
+  const initialised = once(() => mobileAds().initialize());
+
   return {
-    async initialize() {
-      await mobileAds().initialize();
-    },
-    createInterstitial(adUnitId: string): InterstitialAdHandle {
-      const ad = InterstitialAd.createForAdRequest(adUnitId);
+    createInterstitial(adUnitId: string, listener: InterstitialListener): InterstitialAdHandle {
+      let ad: SdkInterstitial | undefined;
+      let released = false;
+      const attach = (created: SdkInterstitial) => {
+        created.addAdEventsListener(({ type, payload }) => {
+          const event = SDK_EVENTS[type];
+          if (event) listener(event, eventArgs(payload));
+        });
+      };
       return {
-        load: () => ad.load(),
-        show: () => ad.show(),
-        on: (event, listener) =>
-          ad.addAdEventListener(EVENTS[event] as AdEventType.LOADED, (payload?: unknown) =>
-            listener(payload),
-          ),
+        load(unitId: string, options: InterstitialLoadOptions) {
+          initialised().then(
+            () => {
+              if (released) return;
+              // Request options are fixed when the SDK object is made, so it is made here.
+              if (!ad) {
+                ad = InterstitialAd.createForAdRequest(unitId || adUnitId, {
+                  requestNonPersonalizedAdsOnly: options.nonPersonalizedAds,
+                });
+                attach(ad);
+              }
+              ad.load();
+            },
+            (error: unknown) => listener('failedToLoad', eventArgs(error)),
+          );
+        },
+        isLoaded: () => ad?.loaded ?? false,
+        show() {
+          if (!ad) return Promise.reject(new Error('The interstitial has not loaded'));
+          return ad.show();
+        },
+        release() {
+          released = true;
+          ad?.destroy();
+        },
       };
     },
   };

@@ -73,18 +73,44 @@ export interface AddressRewriter {
 
 // ---- Ads ----
 
-export type InterstitialEvent = 'loaded' | 'error' | 'opened' | 'clicked' | 'closed';
+/** Every event an interstitial object can report, in the ad network's own terms. */
+export const INTERSTITIAL_EVENTS = [
+  'loaded',
+  'failedToLoad',
+  'clicked',
+  'impression',
+  'opened',
+  'leftApplication',
+  'closed',
+  'completed',
+  'rewarded',
+  'started',
+] as const;
 
+export type InterstitialEvent = (typeof INTERSTITIAL_EVENTS)[number];
+
+export type InterstitialEventArgs = Readonly<Record<string, unknown>> | null;
+
+/** Receives one event at a time; "failedToLoad" and "rewarded" carry an argument map. */
+export type InterstitialListener = (event: InterstitialEvent, args: InterstitialEventArgs) => void;
+
+export interface InterstitialLoadOptions {
+  readonly nonPersonalizedAds: boolean;
+}
+
+/** One interstitial ad object: loaded once, shown at most once. */
 export interface InterstitialAdHandle {
-  load(): void;
+  load(adUnitId: string, options: InterstitialLoadOptions): void;
+  /** True from "loaded" until the ad has closed or failed. */
+  isLoaded(): boolean;
+  /** Throws, or rejects, when the ad cannot be shown. */
   show(): Promise<void>;
-  /** Returns a function that removes the listener. */
-  on(event: InterstitialEvent, listener: (payload?: unknown) => void): () => void;
+  /** Frees the ad object once it has been replaced. */
+  release(): void;
 }
 
 export interface AdsSdk {
-  initialize(): Promise<void>;
-  createInterstitial(adUnitId: string): InterstitialAdHandle;
+  createInterstitial(adUnitId: string, listener: InterstitialListener): InterstitialAdHandle;
 }
 
 // ---- Push ----
@@ -232,7 +258,11 @@ export interface Permissions {
 
 // ---- Lifecycle ----
 
-export type LifecycleState = 'paused' | 'resumed';
+/**
+ * "paused" only when the app has gone to the background; "inactive" is the passing state of a
+ * system sheet or a call over the app.
+ */
+export type LifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached';
 
 export interface AppLifecycle {
   subscribe(listener: (state: LifecycleState) => void): () => void;

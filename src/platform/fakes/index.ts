@@ -15,6 +15,9 @@ import {
   type HttpResponse,
   type InterstitialAdHandle,
   type InterstitialEvent,
+  type InterstitialEventArgs,
+  type InterstitialListener,
+  type InterstitialLoadOptions,
   type LifecycleState,
   type OpenedNotification,
   type OsName,
@@ -68,46 +71,67 @@ export class FakeHttpClient implements HttpClient {
 
 // ---- Ads ----
 
+/** How a scripted interstitial refuses its next show. */
+export type ShowRefusal = 'notLoaded' | 'throws' | 'rejects';
+
+/**
+ * An interstitial object whose events arrive only when the test emits them. It reports itself
+ * loaded as the SDK object does: from "loaded" until "closed" or "failedToLoad".
+ */
 export class FakeInterstitial implements InterstitialAdHandle {
-  loads = 0;
+  readonly loadRequests: { adUnitId: string; options: InterstitialLoadOptions }[] = [];
   shows = 0;
-  private readonly listeners = new Map<InterstitialEvent, Set<(payload?: unknown) => void>>();
+  released = false;
+  refuseShow?: ShowRefusal;
+  private loaded = false;
 
-  constructor(readonly adUnitId: string) {}
+  constructor(
+    readonly adUnitId: string,
+    private readonly listener: InterstitialListener,
+  ) {}
 
-  load(): void {
-    this.loads += 1;
+  load(adUnitId: string, options: InterstitialLoadOptions): void {
+    this.loadRequests.push({ adUnitId, options });
   }
 
-  async show(): Promise<void> {
+  isLoaded(): boolean {
+    return this.loaded && this.refuseShow !== 'notLoaded';
+  }
+
+  show(): Promise<void> {
     this.shows += 1;
+    if (this.refuseShow === 'rejects')
+      return Promise.reject(new Error('The ad could not be shown'));
+    if (this.refuseShow === 'throws' || !this.isLoaded()) {
+      throw new Error('The ad has not loaded and could not be shown');
+    }
+    return Promise.resolve();
   }
 
-  on(event: InterstitialEvent, listener: (payload?: unknown) => void): () => void {
-    const set = this.listeners.get(event) ?? new Set();
-    set.add(listener);
-    this.listeners.set(event, set);
-    return () => set.delete(listener);
+  release(): void {
+    this.released = true;
   }
 
   /** Fires an SDK event as the ad network would. */
-  emit(event: InterstitialEvent, payload?: unknown): void {
-    for (const l of [...(this.listeners.get(event) ?? [])]) l(payload);
+  emit(event: InterstitialEvent, args: InterstitialEventArgs = null): void {
+    if (event === 'loaded') this.loaded = true;
+    if (event === 'closed' || event === 'failedToLoad') this.loaded = false;
+    this.listener(event, args);
   }
 }
 
 export class FakeAds implements AdsSdk {
-  initialized = 0;
   readonly created: FakeInterstitial[] = [];
 
-  async initialize(): Promise<void> {
-    this.initialized += 1;
-  }
-
-  createInterstitial(adUnitId: string): FakeInterstitial {
-    const ad = new FakeInterstitial(adUnitId);
+  createInterstitial(adUnitId: string, listener: InterstitialListener): FakeInterstitial {
+    const ad = new FakeInterstitial(adUnitId, listener);
     this.created.push(ad);
     return ad;
+  }
+
+  /** The newest ad object made for the unit. */
+  latest(adUnitId: string): FakeInterstitial | undefined {
+    return this.created.filter((ad) => ad.adUnitId === adUnitId).at(-1);
   }
 }
 
