@@ -3,30 +3,60 @@
  *
  * @jest-environment node
  */
-import type { Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { createAppDescriptor } from '../build_config';
+import type { AdControlSettings } from '../app/config/model';
 import { captureDebugLog } from '../lib/debugLog';
 import { FakeLifecycle } from '../platform/fakes';
 import { createFetchHttpClient } from '../platform/fetchHttp';
+import { FIXTURE } from '../testing/fixtureDescriptor';
 import { AdControlClient, forgetAdControlClientForTests } from './adControlClient';
 import { hostOf } from './adControlRequests';
 
-const { listen } = require('../../demo/server.js') as { listen(port: number): Promise<Server> };
+type Handler = (req: IncomingMessage, res: ServerResponse, url: URL) => void;
+interface ServiceState {
+  reply: Record<string, unknown>;
+  pings: Record<string, string>[];
+  events: { query: Record<string, string>; valid: boolean; problem?: string }[];
+}
+
+const adcontrol = require('../../demo/adcontrol.js') as {
+  register(
+    route: (host: string, path: string, handler: Handler) => void,
+    state: { adEvents: string[]; adControl?: ServiceState },
+    settings: Record<string, string>,
+  ): void;
+};
 
 // The test set-up replaces `fetch` with the app runtime's native one; this is Node's own.
 const nodeFetch: typeof fetch =
   (globalThis as { originalfetch?: typeof fetch }).originalfetch ?? globalThis.fetch;
 
-// The build's own settings: the demo checks signatures with the build's key.
-const settings = createAppDescriptor().adControl;
+const settings: AdControlSettings = FIXTURE.adControl;
+const host = hostOf(settings.baseUrl);
+const state: { adEvents: string[]; adControl?: ServiceState } = { adEvents: [] };
+const routes = new Map<string, Handler>();
+// The demo's service, keyed with this build's settings, served as "/<host>/<path>".
+adcontrol.register((h, p, handler) => routes.set(`/${h}${p}`, handler), state, {
+  adControlOrigin: settings.baseUrl,
+  adControlAppKey: settings.appKey,
+  adControlSigningKey: settings.signingKey,
+});
+const service = () => state.adControl!;
+
 let server: Server;
 let base: string;
 
 beforeAll(async () => {
-  server = await listen(0);
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/_demo`;
+  server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    const handler = routes.get(url.pathname);
+    if (handler) handler(req, res, url);
+    else res.writeHead(404).end();
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });
 afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
@@ -34,18 +64,19 @@ let restoreLog: () => void;
 beforeEach(async () => {
   restoreLog = captureDebugLog(() => undefined);
   forgetAdControlClientForTests();
-  await nodeFetch(`${base}/__adcontrol/reset`);
+  Object.assign(service(), { reply: { isEnabled: true, interstitialDelay: 120000 } });
+  service().pings.length = 0;
+  service().events.length = 0;
 });
 afterEach(() => restoreLog());
 
 /** Sends the service's https origin to the loopback port instead. */
 const loopback = createFetchHttpClient({
   fetch: nodeFetch,
-  rewriteUrl: (url) =>
-    url.replace(`https://${hostOf(settings.baseUrl)}`, `${base}/${hostOf(settings.baseUrl)}`),
+  rewriteUrl: (url) => url.replace(`https://${host}`, `${base}/${host}`),
 });
 
-function client(overrides: Partial<typeof settings> = {}) {
+function client(overrides: Partial<AdControlSettings> = {}) {
   const scheduler = { delay: 120000, setMinimumDelay: (ms: number) => (scheduler.delay = ms) };
   const armed: number[] = [];
   const c = new AdControlClient({ ...settings, ...overrides }, scheduler, {
@@ -58,17 +89,18 @@ function client(overrides: Partial<typeof settings> = {}) {
   return { client: c, scheduler, armed, splash };
 }
 
-const serviceState = async () => (await nodeFetch(`${base}/__adcontrol/state`)).json();
-
 test('the reply of the service is applied and the next poll is armed', async () => {
-  await nodeFetch(
-    `${base}/__adcontrol/set?isEnabled=false&interstitialDelay=45000&splashDelayMin=4&splashDelayMax=4`,
-  );
+  service().reply = {
+    isEnabled: false,
+    interstitialDelay: 45000,
+    splashDelayMin: 4,
+    splashDelayMax: 4,
+  };
   const { client: c, scheduler, armed, splash } = client();
   // The constructor's own ping: it is done when it has armed the next poll.
   while (armed.length === 0) await new Promise((r) => setTimeout(r, 5));
   expect([c.serviceEnabled, scheduler.delay, splash]).toEqual([false, 45000, [4]]);
-  const { pings } = await serviceState();
+  const { pings } = service();
   expect(pings).toHaveLength(1);
   expect(pings[0]).toMatchObject({ _v: '3', a: settings.appKey, l: '1', f: '0' });
 });
@@ -78,8 +110,8 @@ test('an event report is accepted as correctly signed; one signed with another k
   await good.reportInterstitialOpened();
   const forged = client({ signingKey: '00000000' }).client;
   await forged.reportInterstitialOpened();
-  const { events } = await serviceState();
-  expect(events.map((e: { valid: boolean; problem?: string }) => [e.valid, e.problem])).toEqual([
+  const { events } = service();
+  expect(events.map((e) => [e.valid, e.problem])).toEqual([
     [true, undefined],
     [false, 'signature'],
   ]);
