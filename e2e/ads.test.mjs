@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { afterEach, describe, test } from 'node:test';
 
 import {
+  BUILD,
   DASHBOARD_ROUTE,
   demoForThisFile,
   openRoute,
@@ -10,8 +11,8 @@ import {
   withFailureShot,
 } from './helpers.mjs';
 
-const VOTD = '/rss_1619609523_3f6eae5e94';
-const PODCAST = '/rss_1619479051_484349ffcd';
+// Two feed tiles of the build's dashboard.
+const [VOTD, PODCAST] = BUILD.feeds.map((f) => f.route);
 
 const demo = demoForThisFile();
 

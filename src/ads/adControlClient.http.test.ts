@@ -25,7 +25,7 @@ const adcontrol = require('../../demo/adcontrol.js') as {
   register(
     route: (host: string, path: string, handler: Handler) => void,
     state: { adEvents: string[]; adControl?: ServiceState },
-    settings: Record<string, string>,
+    settings: AdControlSettings,
   ): void;
 };
 
@@ -38,11 +38,7 @@ const host = hostOf(settings.baseUrl);
 const state: { adEvents: string[]; adControl?: ServiceState } = { adEvents: [] };
 const routes = new Map<string, Handler>();
 // The demo's service, keyed with this build's settings, served as "/<host>/<path>".
-adcontrol.register((h, p, handler) => routes.set(`/${h}${p}`, handler), state, {
-  adControlOrigin: settings.baseUrl,
-  adControlAppKey: settings.appKey,
-  adControlSigningKey: settings.signingKey,
-});
+adcontrol.register((h, p, handler) => routes.set(`/${h}${p}`, handler), state, settings);
 const service = () => state.adControl!;
 
 let server: Server;
