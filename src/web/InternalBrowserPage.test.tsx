@@ -85,23 +85,18 @@ describe('the in-app browser page', () => {
     expect(within(page).getByTestId('action-about')).toBeTruthy();
   });
 
-  test('a deep link inside is not intercepted: it reaches the web view and fails there', async () => {
+  test('a deep link inside is not intercepted: the web view refuses it and shows the error page', async () => {
     const { key, webView } = await openPage({ owner: PODCAST, url: LINK, share: true });
-    expect(
-      webView().onShouldStartLoadWithRequest({ url: 'fixtureapp://info', isTopFrame: true }),
-    ).toBe(true);
+    let loads!: boolean;
+    await act(async () => {
+      loads = webView().onShouldStartLoadWithRequest({
+        url: 'fixtureapp://info',
+        isTopFrame: true,
+      });
+    });
+    expect(loads).toBe(false);
     expect(key.getCurrentRoute()?.name).toBe(INTERNAL_BROWSER_PAGE);
-    const preventDefault = jest.fn();
-    await act(async () =>
-      webView().onError({
-        nativeEvent: {
-          url: 'fixtureapp://info',
-          code: -10,
-          description: 'net::ERR_UNKNOWN_URL_SCHEME',
-        },
-        preventDefault,
-      }),
-    );
+    await act(async () => undefined);
     expect(webView().source.uri.startsWith(`${await errorPageBase()}#`)).toBe(true);
   });
 });

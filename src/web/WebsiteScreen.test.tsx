@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { errorPageBase } from '../platform/webView/errorPage';
 import { FIXTURE } from '../testing/fixtureDescriptor';
 import { renderApp } from '../testing/testApp';
 
@@ -62,14 +63,19 @@ describe('the website page', () => {
     }
   });
 
-  test.each(['https://www.biblegateway.com/', `KESTROV3:/${FEED}`])(
-    '%s loads in the web view without a round trip',
-    async (link) => {
-      const app = await openSite();
-      expect(await click(link)).toBe(true);
-      expect(app.currentRoute()).toBe(SITE_PAGE);
-    },
-  );
+  test('a web link loads in the web view without a round trip', async () => {
+    const app = await openSite();
+    expect(await click('https://www.biblegateway.com/')).toBe(true);
+    expect(app.currentRoute()).toBe(SITE_PAGE);
+  });
+
+  test('the scheme in capitals is no app link: nothing opens and the view refuses it', async () => {
+    const app = await openSite();
+    expect(await click(`FIXTUREAPP:/${FEED}`)).toBe(false);
+    expect(app.currentRoute()).toBe(SITE_PAGE);
+    expect(app.ads.asked).toEqual([SITE_PAGE]);
+    expect(webView().source.uri.startsWith(`${await errorPageBase()}#`)).toBe(true);
+  });
 
   test('a deep link waits for the interstitial, but the web view does not', async () => {
     const app = await openSite();

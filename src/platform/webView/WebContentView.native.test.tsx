@@ -71,9 +71,10 @@ describe('the navigation handler bridge', () => {
     expect(mockInjected).toEqual([]);
   });
 
-  test('without a handler every navigation loads', () => {
+  test('without a handler every web navigation loads', () => {
     render(<WebContentView addresses={DIRECT} url={PAGE} />);
-    expect(ask('fixtureapp://info')).toBe(true);
+    expect(ask(LINK)).toBe(true);
+    expect(ask('about:blank', false)).toBe(true);
   });
 
   test('the page address itself is not offered to the handler', () => {
@@ -190,6 +191,59 @@ describe('load errors', () => {
     render(<WebContentView addresses={DIRECT} url="" />);
     await settle();
     expect(view().source.uri.startsWith(`${await errorPageBase()}#attempt=`)).toBe(true);
+  });
+});
+
+describe('addresses the view may not load', () => {
+  const LOCAL = 'file:///data/user/0/org.fixture.reader/files/notes.db';
+
+  test.each<[string, NavigationHandler | undefined]>([
+    ['without a handler', undefined],
+    ['when the handler allows it', () => 'allow'],
+    ['when a pending answer allows it', () => Promise.resolve('allow' as const)],
+    ['when the handler fails', () => Promise.reject(new Error('no descriptor'))],
+  ])('a top-frame file address is refused and the error page shows, %s', async (_, handler) => {
+    const restore = captureDebugLog(() => undefined);
+    try {
+      render(<WebContentView addresses={DIRECT} url={PAGE} onNavigation={handler} />);
+      expect(ask(LOCAL)).toBe(false);
+      await settle();
+    } finally {
+      restore();
+    }
+    expect(view().source.uri.startsWith(`${await errorPageBase()}#attempt=`)).toBe(true);
+    expect(mockInjected).toEqual([]);
+  });
+
+  test('a refused frame inside the page keeps the page', async () => {
+    render(<WebContentView addresses={DIRECT} url={PAGE} />);
+    expect(ask('data:text/html,<b>x</b>', false)).toBe(false);
+    await settle();
+    expect(view().source).toEqual({ uri: PAGE });
+  });
+
+  test('an app link the handler cancels opens no error page', async () => {
+    const handler = jest.fn(() => 'cancel' as const);
+    render(<WebContentView addresses={DIRECT} url={PAGE} onNavigation={handler} />);
+    expect(ask('fixtureapp://info')).toBe(false);
+    await settle();
+    expect(handler).toHaveBeenCalledWith({ url: 'fixtureapp://info', isTopFrame: true });
+    expect(view().source).toEqual({ uri: PAGE });
+  });
+
+  test('a page address of another scheme never loads: the error page takes its place', async () => {
+    const { rerender } = render(<WebContentView addresses={DIRECT} url={LOCAL} />);
+    expect(view().source.uri).not.toContain('file:///data');
+    await settle();
+    const shown = view().source.uri;
+    expect(shown.startsWith(`${await errorPageBase()}#attempt=`)).toBe(true);
+    // The error page's own load goes through.
+    expect(ask(shown)).toBe(true);
+
+    rerender(<WebContentView addresses={DIRECT} url="content://contacts/1" />);
+    await settle();
+    expect(view().source.uri).not.toBe(shown);
+    expect(view().source.uri).not.toContain('content:');
   });
 });
 

@@ -10,12 +10,20 @@ import type {
 
 import { debugLog } from '../../lib/debugLog';
 import { errorPageAddress, errorPageBase, isErrorPageAddress } from './errorPage';
+import { mayLoadInWebView } from './loadRule';
 import { NavigationBridge } from './navigationBridge';
 import type { AddressRewriter } from '../types';
-import type { NavigationHandler, WebContentViewProps } from './types';
+import type {
+  NavigationDecision,
+  NavigationHandler,
+  NavigationRequest,
+  WebContentViewProps,
+} from './types';
 
-// Every scheme reaches the handler; the component's default list would hand app links to the OS.
+// Every scheme reaches our handler, which refuses what the view may not load; the component's
+// own list would hand every address outside it to the OS (other apps, intents).
 const ALL_ORIGINS = ['*'];
+const BLANK = 'about:blank';
 
 /** The view's imperative side: the handler bridge and the switch to the error page. */
 class NativeWebContent {
@@ -26,9 +34,10 @@ class NativeWebContent {
   private errorCount = 0;
   private shownUrl: string;
   private attached = false;
+  private refusedAtStart: boolean;
 
   readonly bridge = new NavigationBridge({
-    handler: () => this.handler,
+    handler: () => this.guarded,
     load: (url) => this.load(url),
   });
 
@@ -39,10 +48,42 @@ class NativeWebContent {
     // The page address is the app's own request, not a navigation of the page.
     this.bridge.approve(this.source(url).uri);
     this.shownUrl = url;
+    this.refusedAtStart = !mayLoadInWebView(url, undefined);
   }
 
+  /** What the view loads for a page address; one it may not load waits for the error page. */
   source(url: string): { uri: string } {
+    if (!mayLoadInWebView(url, undefined)) return { uri: BLANK };
     return { uri: this.addresses.rewrite(url) };
+  }
+
+  /** The page's handler first (app links open activities), then the load rule. */
+  private readonly guarded: NavigationHandler = (request) => {
+    const url = request.url ?? '';
+    const failed = (error: unknown) => {
+      debugLog(`Navigation handler failed for ${url} -> ${String(error)}`);
+      return this.permit(request);
+    };
+    let answer: NavigationDecision | PromiseLike<NavigationDecision>;
+    try {
+      answer = this.handler ? this.handler(request) : 'allow';
+    } catch (error) {
+      return failed(error);
+    }
+    const judge = (decision: NavigationDecision) =>
+      decision === 'allow' ? this.permit(request) : 'cancel';
+    if (typeof (answer as PromiseLike<NavigationDecision>).then !== 'function') {
+      return judge(answer as NavigationDecision);
+    }
+    return Promise.resolve(answer).then(judge, failed);
+  };
+
+  /** A refused page address fails as an unsupported scheme would: the error page shows. */
+  private permit(request: NavigationRequest): NavigationDecision {
+    if (mayLoadInWebView(request.url, this.errorBase)) return 'allow';
+    debugLog(`Web view refused -> ${request.url ?? ''}`);
+    if (request.isTopFrame) this.showErrorPage(undefined);
+    return 'cancel';
   }
 
   attach(setSource: (source: { uri: string }) => void, handler: NavigationHandler | undefined) {
@@ -50,6 +91,10 @@ class NativeWebContent {
     this.handler = handler;
     this.attached = true;
     this.bridge.attach();
+    if (this.refusedAtStart) {
+      this.refusedAtStart = false;
+      this.showErrorPage(undefined);
+    }
     // Resolved ahead, so that the page is at hand when the network is not.
     errorPageBase().then(
       (base) => (this.errorBase = base),
@@ -63,12 +108,12 @@ class NativeWebContent {
   }
 
   show(url: string) {
-    if (!url.trim()) {
+    if (url === this.shownUrl) return;
+    this.shownUrl = url;
+    if (!mayLoadInWebView(url, undefined)) {
       this.showErrorPage(undefined);
       return;
     }
-    if (url === this.shownUrl) return;
-    this.shownUrl = url;
     const source = this.source(url);
     this.bridge.approve(source.uri);
     this.setSource?.(source);
@@ -151,8 +196,10 @@ export function WebContentView(props: WebContentViewProps) {
       allowsInlineMediaPlayback
       // Off: no wide viewport and no zoomed-out overview on Android.
       scalesPageToFit={false}
-      // The packaged error page is a local file.
+      // The packaged error page is a local file; the load rule keeps every other file out.
       allowFileAccess
+      allowFileAccessFromFileURLs={false}
+      allowUniversalAccessFromFileURLs={false}
       allowsBackForwardNavigationGestures
     />
   );
