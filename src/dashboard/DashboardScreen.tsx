@@ -13,6 +13,8 @@ import { ThemeProvider } from 'react-native-paper';
 
 import { usePageFrame, type SearchResultsView } from '../app/frame/ActivityPage';
 import { DrawerFrame } from '../app/frame/AppDrawer';
+import { SearchOverlay } from '../app/frame/SearchOverlay';
+import { SearchResultList } from '../app/frame/SearchResultList';
 import { BounceScrollView } from '../app/widgets/BounceScrollView';
 import { CrossFade } from '../app/widgets/CrossFade';
 import type { DashboardConfig, DashboardTile } from '../app/config/model';
@@ -29,7 +31,7 @@ const SCROLLED_ELEVATION = 4;
 /** The home screen: a top bar that scrolls away with a staggered grid of activity tiles. */
 export function DashboardScreen(props: {
   config: DashboardConfig;
-  /** The search result view; none until the dashboard has a search. */
+  /** Replaces the dashboard's own search result view. */
   renderSearchResults?: SearchResultsView;
 }) {
   const { config } = props;
@@ -39,7 +41,12 @@ export function DashboardScreen(props: {
   const frame = usePageFrame(config);
   const { theme, search, context } = frame;
   const [scrolled, setScrolled] = useState(false);
-  const showResults = search.kind === 'result' && props.renderSearchResults !== undefined;
+  const showResults = search.kind === 'result';
+  const renderResults: SearchResultsView =
+    props.renderSearchResults ??
+    ((state, ctx) => (
+      <SearchResultList state={state} context={ctx} theme={theme} variant="dashboard" />
+    ));
 
   // The scroll position lives as long as the page, and comes back when the page is shown again.
   const scroller = useRef<ScrollView>(null);
@@ -75,9 +82,10 @@ export function DashboardScreen(props: {
               toolbarHeight={config.toolbarHeight}
               elevation={scrolled ? SCROLLED_ELEVATION : 0}
             />
+            <SearchOverlay {...frame.searchBar} />
             <CrossFade
               showOverlay={showResults}
-              overlay={showResults ? props.renderSearchResults?.(search, context) : undefined}
+              overlay={showResults ? renderResults(search, context) : undefined}
               body={
                 <TileGrid
                   tiles={tiles}

@@ -20,12 +20,24 @@ export function sameState(a: HolderState, b: HolderState): boolean {
   return true;
 }
 
+export interface StateHolderOptions {
+  /**
+   * Announce a state equal to the current one while nothing has been announced yet (the first
+   * emit always announces); off, an equal state is never announced.
+   */
+  readonly announceFirstEqual?: boolean;
+}
+
 /** A per-page model: it announces a new state only when it differs from the current one. */
 export class StateHolder<S extends HolderState> {
   private current: S;
+  private announced = false;
   private readonly listeners = new Set<() => void>();
 
-  constructor(initial: S) {
+  constructor(
+    initial: S,
+    private readonly options: StateHolderOptions = {},
+  ) {
     this.current = initial;
   }
 
@@ -34,7 +46,9 @@ export class StateHolder<S extends HolderState> {
   }
 
   emit(next: S): void {
-    if (sameState(this.current, next)) return;
+    const firstPass = this.options.announceFirstEqual === true && !this.announced;
+    if (!firstPass && sameState(this.current, next)) return;
+    this.announced = true;
     this.current = next;
     for (const listener of [...this.listeners]) listener();
   }

@@ -12,3 +12,16 @@ export const aboutAction = (aboutRoute: string): AppBarAction => ({
   menuEnabled: true,
   run: (context) => context.navigator.push(aboutRoute),
 });
+
+/**
+ * The search action: opens the search bar of the page it sits on. A build puts it in the
+ * `actions` of the activities that offer search.
+ */
+export const searchAction = (): AppBarAction => ({
+  key: 'search',
+  glyph: { fontFamily: 'MaterialIcons', codePoint: 0xe9b4 },
+  tooltip: 'Search',
+  menuText: 'Search',
+  menuEnabled: true,
+  run: (context) => context.openSearch?.(),
+});

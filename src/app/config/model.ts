@@ -25,6 +25,8 @@ export interface PageContext {
   readonly navigator: PageNavigator;
   /** Closes the drawer of the page, when it has one and it is open. */
   readonly closeDrawer?: () => void;
+  /** Opens the page's search bar. */
+  readonly openSearch?: () => void;
 }
 
 export interface PageNavigator {

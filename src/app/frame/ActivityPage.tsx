@@ -8,9 +8,11 @@ import type { ActivityConfig, PageContext } from '../config/model';
 import { usePageContext } from '../navigation/pageNavigator';
 import { paperTheme } from '../theme/paperTheme';
 import { useAppDescriptor } from '../config/descriptorContext';
-import { SearchResultsModel, type SearchResultsState } from './searchResults';
+import type { SearchResultsState } from './searchResults';
 import { useAppServices } from '../navigation/services';
-import { useHolderState } from '../widgets/useHolderState';
+import { usePageSearch } from './pageSearch';
+import { SearchOverlay } from './SearchOverlay';
+import { SearchResultList } from './SearchResultList';
 import { argb, pageBackground, type ThemeConfig } from '../theme/theme';
 import { TopBar } from './TopBar';
 
@@ -59,9 +61,11 @@ export function useDrawerPage() {
 export function usePageFrame(config: ActivityConfig) {
   const descriptor = useAppDescriptor();
   const theme = themeOf(config, descriptor.theme);
-  const { context, drawerOpen, setDrawerOpen } = useDrawerPage();
-  const [searchResults] = useState(() => new SearchResultsModel());
-  const search = useHolderState(searchResults);
+  const drawerPage = useDrawerPage();
+  const { drawerOpen, setDrawerOpen } = drawerPage;
+  const pageSearch = usePageSearch(drawerPage.context);
+  const { context } = pageSearch;
+  const search = pageSearch.results;
   const hasDrawer = config.navigationType === 'drawer';
   const paper = useMemo(() => paperTheme(theme), [theme]);
   useAfterFrame(context);
@@ -70,6 +74,7 @@ export function usePageFrame(config: ActivityConfig) {
     paper,
     context,
     search,
+    searchBar: { bar: pageSearch.bar, onQuery: pageSearch.onQuery, theme },
     drawerFrame: {
       enabled: hasDrawer,
       open: drawerOpen,
@@ -104,14 +109,17 @@ export type SearchResultsView = (
 export function ActivityPage(props: {
   config: ActivityConfig;
   children?: React.ReactNode;
-  /** The search result view; none until the page has a search. */
+  /** Replaces the frame's own search result view. */
   renderSearchResults?: SearchResultsView;
 }) {
   const { config } = props;
   const frame = usePageFrame(config);
   const { theme, search, context } = frame;
+  const renderResults: SearchResultsView =
+    props.renderSearchResults ??
+    ((state, ctx) => <SearchResultList state={state} context={ctx} theme={theme} variant="page" />);
 
-  const showResults = search.kind === 'result' && props.renderSearchResults !== undefined;
+  const showResults = search.kind === 'result';
   return (
     <PageThemeContext.Provider value={theme}>
       <ThemeProvider theme={frame.paper}>
@@ -122,10 +130,11 @@ export function ActivityPage(props: {
           <DrawerFrame {...frame.drawerFrame}>
             <View style={styles.page}>
               <TopBar {...frame.topBar} />
+              <SearchOverlay {...frame.searchBar} />
               <CrossFade
                 showOverlay={showResults}
                 body={props.children}
-                overlay={showResults ? props.renderSearchResults?.(search, context) : undefined}
+                overlay={showResults ? renderResults(search, context) : undefined}
               />
             </View>
           </DrawerFrame>

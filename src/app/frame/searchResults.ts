@@ -10,7 +10,7 @@ export const NO_QUERY: SearchResultsState = { kind: 'noQuery', activities: [] };
 /** The result of the page's search: none while no query is typed. One per page. */
 export class SearchResultsModel extends StateHolder<SearchResultsState> {
   constructor() {
-    super(NO_QUERY);
+    super(NO_QUERY, { announceFirstEqual: true });
   }
 
   showResult(activities: readonly ActivityConfig[]): void {
