@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -24,6 +24,7 @@ const EASE = Easing.bezier(0.25, 0.1, 0.25, 1.0);
 const CLOSE_GLYPH: GlyphRef = { fontFamily: 'MaterialIcons', codePoint: 0xe5a8 };
 const SEARCH_GLYPH: GlyphRef = { fontFamily: 'MaterialIcons', codePoint: 0xe9b4 };
 const TOUCH = 48;
+const BAR_ICON_COLOR = 'rgba(0, 0, 0, 0.6)';
 
 /**
  * The search bar over the toolbar: it widens from the right edge to the full width while the
@@ -45,15 +46,8 @@ export function SearchOverlay(props: {
   const [collapsed, setCollapsed] = useState(!open);
   if (open && collapsed) setCollapsed(false);
   const shown = open || !collapsed;
-  const opener = useRef<HTMLElement | null>(null);
 
   useEffect(() => {
-    if (open) {
-      // On the web, the control that opened the bar gets the focus back when it closes.
-      if (Platform.OS === 'web' && typeof document !== 'undefined') {
-        opener.current = document.activeElement as HTMLElement | null;
-      }
-    }
     const animation = Animated.timing(progress, {
       toValue: open ? 1 : 0,
       duration: SEARCH_BAR_MS,
@@ -63,10 +57,6 @@ export function SearchOverlay(props: {
     animation.start(({ finished }) => {
       if (finished && !open) setCollapsed(true);
     });
-    if (!open && opener.current?.isConnected) {
-      opener.current.focus();
-      opener.current = null;
-    }
     return () => animation.stop();
   }, [open, progress]);
 
@@ -101,8 +91,20 @@ export function SearchField(props: {
 }) {
   const { bar, onQuery } = props;
   const [text, setText] = useState('');
+  // On the web, the control that opened the bar gets the focus back when the bar closes.
+  const opener = useRef<HTMLElement | null>(null);
+  const attach = useCallback(
+    (input: TextInput | null) => {
+      if (input && Platform.OS === 'web' && typeof document !== 'undefined') {
+        opener.current = document.activeElement as HTMLElement | null;
+      }
+      bar.focus.attach(input);
+    },
+    [bar],
+  );
   const scheme = props.theme.colorScheme;
-  const iconColor = argb(scheme.onBackground);
+  // The bar is white under every theme, so its buttons take the dark icon colour of a light bar.
+  const iconColor = BAR_ICON_COLOR;
 
   // Every announcement of the closed bar empties the field, and so brings the page body back.
   useEffect(
@@ -111,6 +113,8 @@ export function SearchField(props: {
         if (bar.state.kind !== 'closed') return;
         setText('');
         onQuery('');
+        if (opener.current?.isConnected) opener.current.focus();
+        opener.current = null;
       }),
     [bar, onQuery],
   );
@@ -139,7 +143,7 @@ export function SearchField(props: {
         }}
       />
       <TextInput
-        ref={(input) => bar.focus.attach(input)}
+        ref={attach}
         testID="search-field"
         accessibilityLabel="Search"
         placeholder="Search"
@@ -147,6 +151,10 @@ export function SearchField(props: {
         value={text}
         onChangeText={change}
         returnKeyType="search"
+        // The field keeps its keys from the bar, so it closes the bar on Escape itself.
+        onKeyPress={(event) => {
+          if (event.nativeEvent.key === 'Escape') bar.closeSearch();
+        }}
         autoCorrect={false}
         style={[
           styles.input,
