@@ -6,6 +6,8 @@ export const deploymentSettings = {
   storePackageId: 'org.brightline.radio',
   iosBundleId: 'org.brightline.radio.ios',
   storeHost: 'apps.store.example',
+  iosStoreId: '6400000099',
+  iosStoreHost: 'ios.store.example',
   contactAddress: 'hello@brightline.example',
 
   newsHost: 'news.brightline.example',
@@ -27,4 +29,6 @@ export const deploymentSettings = {
   adControlOrigin: 'https://ads.brightline.example',
   adControlAppKey: '11111111-2222-4333-8444-555555555555',
   adControlSigningKey: 'c0ffee42',
+  analyticsAndroidKey: 'BRTA0000000000000001',
+  analyticsIosKey: 'BRTI0000000000000001',
 } as const;
