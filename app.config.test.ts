@@ -88,4 +88,17 @@ describe('native config', () => {
     }
     expect([...plugin[1].hosts].sort()).toEqual([...httpHosts].sort());
   });
+
+  test('Android: the declared permissions, none of them blocked, and no backups', () => {
+    const android = configWith({}).android!;
+    expect(android.allowBackup).toBe(false);
+    expect(android.permissions).toContain('android.permission.INTERNET');
+    for (const p of ['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE']) {
+      expect(android.blockedPermissions).toContain(`android.permission.${p}`);
+    }
+    expect(android.permissions!.filter((p) => android.blockedPermissions!.includes(p))).toEqual(
+      [],
+    );
+    expect(configWith({}).plugins).toContain('./plugins/withOnlyDeclaredPermissions');
+  });
 });

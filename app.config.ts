@@ -1,6 +1,7 @@
 /**
  * The native identity of the build, derived from the build configuration: name, version, ids,
- * scheme, colours and the settings of the ads, push, crash-report and cleartext plugins.
+ * scheme, colours, the settings of the ads, push, crash-report and cleartext plugins, and the
+ * Android permissions the app asks for.
  * app.json holds only what every build shares. This file loads data modules only
  * (identity, deploymentSettings), never the runtime.
  *
@@ -22,6 +23,40 @@ import { identity } from './src/build_config/identity';
 export function hexColor(argb: number): string {
   return `#${(argb & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
 }
+
+/**
+ * What the app asks of Android: the network, and what the push SDK needs to receive and show
+ * notifications. The SDKs' own manifests still add theirs (ads: AD_ID; push: launcher badges).
+ */
+export const ANDROID_PERMISSIONS = [
+  'android.permission.INTERNET',
+  'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.WAKE_LOCK',
+  'android.permission.VIBRATE',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+  'android.permission.POST_NOTIFICATIONS',
+  'com.google.android.c2dm.permission.RECEIVE',
+];
+
+/**
+ * Kept out even when a library's manifest asks: the template's overlay and storage defaults,
+ * and what an app that reads no files, place or sensors has no use for.
+ */
+export const ANDROID_BLOCKED_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.MANAGE_EXTERNAL_STORAGE',
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.READ_MEDIA_VIDEO',
+  'android.permission.READ_MEDIA_AUDIO',
+  'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+  'android.permission.ACCESS_FINE_LOCATION',
+  'android.permission.ACCESS_COARSE_LOCATION',
+  'android.permission.ACCESS_BACKGROUND_LOCATION',
+  'android.permission.CAMERA',
+  'android.permission.RECORD_AUDIO',
+];
 
 type Env = Readonly<Record<string, string | undefined>>;
 
@@ -66,6 +101,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       package: identity.androidPackage,
       versionCode: identity.versionCode,
       ...config.android,
+      permissions: [...ANDROID_PERMISSIONS],
+      blockedPermissions: [...ANDROID_BLOCKED_PERMISSIONS],
+      // The app keeps nothing worth restoring (three rate-prompt counters).
+      allowBackup: false,
     },
     web: {
       ...config.web,
@@ -89,6 +128,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['./plugins/withCleartextHosts', { hosts: [...s.cleartextHosts] }],
       // The store apps, so the rate prompt can tell whether they are there.
       ['./plugins/withLinkQueries', { schemes: ['mailto', 'https', 'market', 'itms-apps'] }],
+      './plugins/withOnlyDeclaredPermissions',
     ],
   } satisfies ExpoConfig;
   // The first spread fixes the key order of the printed config; the last one wins.

@@ -402,7 +402,8 @@ function register(route) {
   route('__feeds', '/', (req, res, url) => {
     const mode = url.searchParams.get('mode') || 'ok';
     const host = url.searchParams.get('host');
-    if (!['ok', 'fail', 'broken', 'html', 'slow', 'large'].includes(mode)) {
+    const known = ['ok', 'fail', 'broken', 'html', 'slow', 'large', 'loop', 'to-file', 'to-script'];
+    if (!known.includes(mode)) {
       res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' });
       res.end(`Unknown mode ${mode}`);
       return;
@@ -454,6 +455,16 @@ function register(route) {
         }
         case 'large':
           send(200, 'application/rss+xml; charset=UTF-8', votdFeed(feed, setting.count));
+          return;
+        // Redirects no client can follow: back to the feed itself, or out of the web.
+        case 'loop':
+          res.writeHead(302, { Location: req.demoUrl.pathname, 'Content-Length': 0 }).end();
+          return;
+        case 'to-file':
+          res.writeHead(302, { Location: 'file:///etc/passwd', 'Content-Length': 0 }).end();
+          return;
+        case 'to-script':
+          res.writeHead(302, { Location: 'javascript:alert(1)', 'Content-Length': 0 }).end();
           return;
         default:
           send(200, feed.type, feed.build());

@@ -45,8 +45,21 @@ function sendFile(res, base, relative, status = 200) {
   if (stat.isDirectory())
     return sendFile(res, base, path.posix.join(relative, 'index.html'), status);
   res.writeHead(status, { 'Content-Type': contentType(file), 'Content-Length': stat.size });
-  fs.createReadStream(file).pipe(res);
+  // A file that vanishes mid-send ends this response, not the server.
+  fs.createReadStream(file)
+    .on('error', () => res.destroy())
+    .pipe(res);
   return true;
+}
+
+/** The request's address with its decoded path, or nothing when it cannot be read. */
+function readTarget(raw) {
+  try {
+    const url = new URL(raw, 'http://127.0.0.1');
+    return { url, pathname: decodeURIComponent(url.pathname) };
+  } catch {
+    return undefined;
+  }
 }
 
 function createDemoServer() {
@@ -65,9 +78,15 @@ function createDemoServer() {
   }
 
   return http.createServer((req, res) => {
-    const url = new URL(req.url, 'http://127.0.0.1');
-    const pathname = decodeURIComponent(url.pathname);
     res.setHeader('Cache-Control', 'no-store');
+    const target = readTarget(req.url);
+    if (!target) {
+      // A malformed escape is the client's fault: answer it, and go on serving the others.
+      res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end('Bad request address');
+      return;
+    }
+    const { url, pathname } = target;
 
     if (pathname.startsWith('/_demo/')) {
       const rest = pathname.slice('/_demo/'.length);

@@ -189,6 +189,9 @@ describe('feed screens', () => {
   for (const [mode, what] of [
     ['broken', 'a feed that is not well-formed XML'],
     ['html', 'an HTML error page'],
+    ['loop', 'a redirect loop'],
+    ['to-file', 'a redirect to a file: address'],
+    ['to-script', 'a redirect to a javascript: address'],
   ]) {
     test(`${what} shows "Error" with its message`, async () => {
       const page = await phonePage();

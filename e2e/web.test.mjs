@@ -206,4 +206,24 @@ describe('the in-app browser page', () => {
     });
     await page.context().close();
   });
+
+  test('an address that is not a web page is refused: no frame, no Share, no script run', async () => {
+    const page = await phonePage();
+    await withFailureShot(page, 'internal-browser-refused', async () => {
+      const hostile = 'data:text/html,<script>parent.document.title="owned"</script>';
+      await openRoute(
+        page,
+        demo.base,
+        `/page/InternalBrowserPage?owner=${encodeURIComponent(PODCAST)}&url=${encodeURIComponent(hostile)}`,
+      );
+      const frame = pageOf(page, PODCAST);
+      await frame.getByTestId('top-bar').getByText(PODCAST_TITLE).waitFor();
+      await page.waitForTimeout(500);
+      assert.equal(await frame.locator('iframe').count(), 0);
+      assert.equal(await frame.getByTestId('action-share').count(), 0);
+      assert.notEqual(await page.title(), 'owned');
+      await screenshot(page, 'internal-browser-refused');
+    });
+    await page.context().close();
+  });
 });

@@ -4,6 +4,7 @@ import { ActivityIndicator, Snackbar } from 'react-native-paper';
 
 import { ActivityPage, usePageTheme } from '../app/frame/ActivityPage';
 import type { FeedActivityConfig } from '../app/config/model';
+import { useAppDescriptor } from '../app/config/descriptorContext';
 import { usePageContext } from '../app/navigation/pageNavigator';
 import { useAppServices } from '../app/navigation/services';
 import { argb, textStyleToRN } from '../app/theme/theme';
@@ -69,12 +70,13 @@ function FeedBody(props: { controller: FeedScreenController; config: FeedActivit
   const state = useFeedScreenState(controller);
   const context = usePageContext();
   const { launcher, platform } = useAppServices();
+  const descriptor = useAppDescriptor();
   const snack = useRefreshFailedSnack(controller);
 
   const refresh = useCallback(() => void controller.refresh(), [controller]);
   const onOpen = useCallback(
-    (link: string | undefined) => void openFeedEntry(context, launcher, config, link),
-    [context, launcher, config],
+    (link: string | undefined) => void openFeedEntry(context, launcher, config, link, descriptor),
+    [context, launcher, config, descriptor],
   );
   const rowStyle = useMemo(() => feedRowStyle(theme), [theme]);
   const showDate = config.listItemFields.includes('date');

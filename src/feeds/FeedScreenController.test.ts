@@ -1,5 +1,6 @@
 import { captureDebugLog } from '../lib/debugLog';
 import { HttpTimeoutError, NetworkError } from '../platform/types';
+import { HttpRedirectError } from '../platform/fetchHttp';
 import type { FeedListItem } from './FeedLoader';
 import {
   FeedScreenController,
@@ -73,6 +74,13 @@ describe('FeedScreenController', () => {
     [
       'a timed-out request',
       new HttpTimeoutError('https://u.example/feed', 30_000),
+      'Error',
+      'There was an error while trying to display news.',
+      true,
+    ],
+    [
+      'a redirect loop or a redirect to file: or javascript:',
+      new HttpRedirectError('https://u.example/feed'),
       'Error',
       'There was an error while trying to display news.',
       true,

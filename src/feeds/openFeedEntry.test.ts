@@ -3,6 +3,7 @@ import type { ActivityConfig, PageContext, PageNavigator } from '../app/config/m
 import { FakePermissions } from '../platform/fakes';
 import { openFeedEntry } from './openFeedEntry';
 import { feedConfig } from '../testing/feeds';
+import { createFixtureDescriptor, FIXTURE } from '../testing/fixtureDescriptor';
 
 /** Records what it is asked and, when told to, keeps the opening as an interstitial would. */
 class HoldingAdManager implements AdManager {
@@ -37,36 +38,65 @@ function setUp() {
 }
 
 const feed = feedConfig();
+const targets = createFixtureDescriptor();
+const open = (
+  s: ReturnType<typeof setUp>,
+  link: string | undefined,
+): Promise<void> => openFeedEntry(s.context, s.launcher, feed, link, targets);
 const page = (url: string) => ['InternalBrowserPage', { owner: feed.route, url, share: true }];
 
 describe('openFeedEntry', () => {
   test('pushes the in-app page for the link, owned by the feed, with Share on', async () => {
-    const { pushed, context, launcher, ads } = setUp();
-    await openFeedEntry(context, launcher, feed, 'https://u.example/1');
-    expect(pushed).toEqual([page('https://u.example/1')]);
-    expect(ads.asked).toEqual([feed.route]);
+    const s = setUp();
+    await open(s, 'https://u.example/1');
+    expect(s.pushed).toEqual([page('https://u.example/1')]);
+    expect(s.ads.asked).toEqual([feed.route]);
   });
 
   test("waits for the feed's interstitial before the page opens", async () => {
-    const { pushed, context, launcher, ads } = setUp();
-    ads.holdNext = true;
-    await openFeedEntry(context, launcher, feed, 'https://u.example/1');
-    expect(pushed).toEqual([]);
-    ads.held[0]();
-    expect(pushed).toEqual([page('https://u.example/1')]);
+    const s = setUp();
+    s.ads.holdNext = true;
+    await open(s, 'https://u.example/1');
+    expect(s.pushed).toEqual([]);
+    s.ads.held[0]();
+    expect(s.pushed).toEqual([page('https://u.example/1')]);
   });
 
   test('two entries opened in turn push two pages in turn', async () => {
-    const { pushed, context, launcher } = setUp();
-    await openFeedEntry(context, launcher, feed, 'https://u.example/1');
-    await openFeedEntry(context, launcher, feed, 'https://u.example/2');
-    expect(pushed).toEqual([page('https://u.example/1'), page('https://u.example/2')]);
+    const s = setUp();
+    await open(s, 'https://u.example/1');
+    await open(s, 'https://u.example/2');
+    expect(s.pushed).toEqual([page('https://u.example/1'), page('https://u.example/2')]);
   });
 
-  test.each([undefined, ''])('an entry with link %j opens nothing and asks no ad', async (link) => {
-    const { pushed, context, launcher, ads } = setUp();
-    await expect(openFeedEntry(context, launcher, feed, link)).resolves.toBeUndefined();
-    expect(pushed).toEqual([]);
-    expect(ads.asked).toEqual([]);
+  // A feed is outside input: only web pages open in the app's browser, the app's own links
+  // open their activity, and everything else is ignored as a link-less entry is.
+  const about = FIXTURE.routes.about;
+  const feedTwo = FIXTURE.routes.feedTwo;
+  test.each<[string, string | undefined, unknown[], string[]]>([
+    ['http', 'http://u.example/1', [page('http://u.example/1')], [feed.route]],
+    ['https', 'https://u.example/1?a=b#c', [page('https://u.example/1?a=b#c')], [feed.route]],
+    ['HTTP in capitals', 'HTTP://U.EXAMPLE/1', [page('HTTP://U.EXAMPLE/1')], [feed.route]],
+    ['mixed-case https', 'hTTpS://u.example/1', [page('hTTpS://u.example/1')], [feed.route]],
+    ['data:', 'data:text/html,<script>alert(1)</script>', [], []],
+    ['javascript:', 'javascript:alert(document.domain)', [], []],
+    ['javascript: after blanks', ' \tjavascript:alert(1)', [], []],
+    ['file:', 'file:///etc/passwd', [], []],
+    ['intent:', 'intent://scan/#Intent;scheme=zxing;package=x.y;end', [], []],
+    ['the app scheme', `fixtureapp://${about.slice(1)}`, [about], [about]],
+    ['the other app scheme', `fixtureApp://${feedTwo.slice(1)}`, [feedTwo], [feedTwo]],
+    ['the app scheme, unknown route', 'fixtureapp://nowhere', [], []],
+    ['the app scheme in capitals', `FIXTUREAPP://${about.slice(1)}`, [], []],
+    ['empty', '', [], []],
+    ['blank', '   ', [], []],
+    ['missing', undefined, [], []],
+    ['relative', '/episodes/1', [], []],
+    ['scheme-relative', '//u.example/1', [], []],
+    ['http without slashes', 'http:episodes/1', [], []],
+  ])('%s: %j', async (_name, link, pushed, asked) => {
+    const s = setUp();
+    await expect(open(s, link)).resolves.toBeUndefined();
+    expect(s.pushed).toEqual(pushed);
+    expect(s.ads.asked).toEqual(asked);
   });
 });

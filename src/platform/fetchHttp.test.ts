@@ -4,7 +4,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { InvalidUrlError, createFetchHttpClient } from './fetchHttp';
+import { HttpRedirectError, InvalidUrlError, createFetchHttpClient } from './fetchHttp';
 import { HttpBodyTooLargeError, HttpTimeoutError, NetworkError } from './types';
 
 type Handler = (req: http.IncomingMessage, res: http.ServerResponse) => void;
@@ -18,6 +18,12 @@ const routes: Record<string, Handler> = {
     res.writeHead(301, { Location: '/feed' });
     res.end();
   },
+  '/to-file': (_req, res) => res.writeHead(302, { Location: 'file:///etc/passwd' }).end(),
+  '/to-script': (_req, res) => res.writeHead(302, { Location: 'javascript:alert(1)' }).end(),
+  '/to-data': (_req, res) => res.writeHead(307, { Location: 'data:text/xml,<rss/>' }).end(),
+  '/loop': (_req, res) => res.writeHead(302, { Location: '/loop' }).end(),
+  '/ping': (_req, res) => res.writeHead(301, { Location: '/pong' }).end(),
+  '/pong': (_req, res) => res.writeHead(301, { Location: '/ping' }).end(),
   '/headers': (req, res) => res.end(JSON.stringify(req.headers)),
   // Never answers: only the client's own time limit can end this request.
   '/hang': () => undefined,
@@ -108,6 +114,15 @@ describe('fetch HTTP client', () => {
     await new Promise((resolve) => closed.close(resolve));
     await expect(client.get(`http://127.0.0.1:${port}/`)).rejects.toBeInstanceOf(NetworkError);
   });
+
+  test.each(['/to-file', '/to-script', '/to-data', '/loop', '/ping'])(
+    "a redirect that leads nowhere (%s) is the server's fault, not a network failure",
+    async (path) => {
+      const failure = await client.get(`${base}${path}`).catch((e: unknown) => e);
+      expect(failure).toBeInstanceOf(HttpRedirectError);
+      expect(failure).not.toBeInstanceOf(NetworkError);
+    },
+  );
 
   test.each(['not a url', 'ftp://host/x', 'https://', 'https://host/a b', '/relative'])(
     '%j is refused as an address, not reported as a network failure',

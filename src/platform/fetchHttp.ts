@@ -20,6 +20,20 @@ export class InvalidUrlError extends Error {
   }
 }
 
+/**
+ * The server answered with a redirect, but following it failed: a loop, or a hop to an address
+ * that is not http(s). The device is online; the fault lies with the server.
+ */
+export class HttpRedirectError extends Error {
+  constructor(
+    readonly url: string,
+    override readonly cause?: unknown,
+  ) {
+    super(`The redirects from ${url} lead nowhere that can be fetched`);
+    this.name = 'HttpRedirectError';
+  }
+}
+
 /** The caller's own signal aborted the request. */
 export class HttpAbortedError extends Error {
   constructor(readonly url: string) {
@@ -91,7 +105,10 @@ async function fetchGet(
       });
     } catch (error) {
       if (failure) throw failure;
-      // fetch rejects with a TypeError for every socket-level failure.
+      // fetch rejects with the same TypeError for a bad redirect as for a socket failure.
+      const redirected = await answersWithRedirect(doFetch, target, controller.signal);
+      if (failure) throw failure;
+      if (redirected) throw new HttpRedirectError(url, error);
       throw new NetworkError(`Connection to ${url} failed: ${errorText(error)}`, error);
     }
 
@@ -120,6 +137,22 @@ async function fetchGet(
   } finally {
     if (timer !== undefined) clearTimeout(timer);
     signal?.removeEventListener('abort', onCallerAbort);
+  }
+}
+
+/** Whether the address answers with a redirect of its own, without following it. */
+async function answersWithRedirect(
+  doFetch: Fetch,
+  target: string,
+  signal: AbortSignal,
+): Promise<boolean> {
+  try {
+    const response = await doFetch(target, { method: 'GET', redirect: 'manual', signal });
+    await response.body?.cancel().catch(() => undefined);
+    // Browsers hide the answer of a redirect that is not followed; others show its status.
+    return response.type === 'opaqueredirect' || (response.status >= 300 && response.status < 400);
+  } catch {
+    return false;
   }
 }
 

@@ -1,4 +1,5 @@
 import { beforeSend, releaseText } from './crashReporting';
+import { withoutQueriesInText } from './reportScrubbing';
 
 describe('before-send hook', () => {
   test.each([
@@ -23,4 +24,16 @@ test('the version code is written in decimal', () => {
   expect(
     releaseText({ appId: 'a.b', appVersion: '2.0', versionCode: 0x10, builderVersion: '9' }),
   ).toBe('a.b+2.0+16@9');
+});
+
+test.each([
+  ['Connection to https://a.example/x?k=1 failed', 'Connection to https://a.example/x failed'],
+  [
+    'see "http://a.example/#frag" and http://b.example/?q',
+    'see "http://a.example/" and http://b.example/',
+  ],
+  ['fixtureapp://info?x=1', 'fixtureapp://info'],
+  ['no address? none#here', 'no address? none#here'],
+])('addresses in text lose their queries: %j', (text, scrubbed) => {
+  expect(withoutQueriesInText(text)).toBe(scrubbed);
 });

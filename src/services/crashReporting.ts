@@ -5,6 +5,7 @@ import type {
   CrashReporter,
   CrashReporterOptions,
 } from '../platform/types';
+import { scrubReport } from './reportScrubbing';
 
 type Identity = Pick<AppDescriptor, 'appId' | 'appVersion' | 'versionCode' | 'builderVersion'>;
 
@@ -23,8 +24,12 @@ export function identityTags(d: Identity): [string, string][] {
   ];
 }
 
-/** A text hint names the activity the report came from; events are never dropped. */
+/**
+ * A text hint names the activity the report came from; events are never dropped. Every report
+ * is scrubbed of address queries and console text first.
+ */
 export const beforeSend: BeforeSend = (event, hint) => {
+  scrubReport(event);
   if (typeof hint !== 'string') return event;
   event.tags = { ...(event.tags ?? {}), activity: hint };
   return event;

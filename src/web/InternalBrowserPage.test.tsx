@@ -85,6 +85,14 @@ describe('the in-app browser page', () => {
     expect(within(page).getByTestId('action-about')).toBeTruthy();
   });
 
+  test('an address that is not a web page is not loaded, and nothing can be shared', async () => {
+    await openPage({ owner: PODCAST, url: 'data:text/html,<script>parent.x=1</script>' });
+    const page = screen.getAllByTestId(`page-${PODCAST}`).at(-1)!;
+    expect(within(page).queryByTestId('webview')).toBeNull();
+    expect(within(page).queryByTestId('action-share')).toBeNull();
+    expect(within(page).getByTestId('nav-back')).toBeTruthy();
+  });
+
   test('a deep link inside is not intercepted: the web view refuses it and shows the error page', async () => {
     const { key, webView } = await openPage({ owner: PODCAST, url: LINK, share: true });
     let loads!: boolean;

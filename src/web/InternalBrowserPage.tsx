@@ -12,7 +12,7 @@ import { WebContentView } from '../platform/webView/WebContentView';
 /**
  * One link shown inside the app under the activity that opened it: that activity's title,
  * theme and ad placements, a back button, and Share before the activity's own actions. Its
- * navigations are not watched.
+ * navigations are not watched. Only http(s) addresses are shown.
  */
 export function InternalBrowserPage(props: { route: { params?: object } }) {
   const descriptor = useAppDescriptor();
@@ -23,12 +23,13 @@ export function InternalBrowserPage(props: { route: { params?: object } }) {
     const owner =
       findActivity(descriptor.activities, ownerRoute) ??
       findActivity(descriptor.activities, descriptor.startRoute)!;
-    const actions = share ? [shareAction(url, platform.share), ...owner.actions] : owner.actions;
+    // A refused address leaves the page empty: nothing to show, nothing to share.
+    const actions = share && url ? [shareAction(url, platform.share), ...owner.actions] : owner.actions;
     return withPageActions(owner, actions, 'backButton');
   }, [descriptor, ownerRoute, url, share, platform.share]);
   return (
     <ActivityPage config={config}>
-      <WebContentView url={url} addresses={platform.addresses} />
+      {url ? <WebContentView url={url} addresses={platform.addresses} /> : null}
     </ActivityPage>
   );
 }

@@ -18,6 +18,17 @@ test.each<[object | undefined, { owner: string; url: string; share: boolean }]>(
     { owner: '/rss_1', url: 'https://a.example/x' },
     { owner: '/rss_1', url: 'https://a.example/x', share: true },
   ],
+  [
+    { owner: '/rss_1', url: 'HTTPS://A.example/x' },
+    { owner: '/rss_1', url: 'HTTPS://A.example/x', share: true },
+  ],
+  // Typed into the web route, anything but a web page is dropped.
+  ...['data:text/html,<script>parent.x=1</script>', 'javascript:alert(1)', 'file:///etc/hosts']
+    .concat(['intent://x#Intent;end', 'fixtureapp://info', '/relative', 'http:relative'])
+    .map((url): [object, { owner: string; url: string; share: boolean }] => [
+      { owner: '/rss_1', url },
+      { owner: '/rss_1', url: '', share: true },
+    ]),
   [undefined, { owner: '', url: '', share: true }],
   [
     { owner: 7, url: ['x'] },
