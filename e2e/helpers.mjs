@@ -35,7 +35,7 @@ export function findChromium() {
     }
   }
   throw new Error(
-    'Chromium not found: install it with "sudo apt-get install -y chromium" or set CHROMIUM_PATH',
+    'Chromium not found: install it with "sudo apt-get update && sudo apt-get install -y chromium" or set CHROMIUM_PATH',
   );
 }
 

@@ -14,6 +14,14 @@ const root = path.resolve(__dirname, '..');
 const withSecondConfig = process.argv.includes('--with-second-config');
 const jestArgs = process.argv.slice(2).filter((a) => a !== '--with-second-config');
 const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'lumora-test-'));
+// The same words as in e2e/helpers.mjs and the README.
+const CHROMIUM_HINT = 'sudo apt-get update && sudo apt-get install -y chromium';
+
+/** Exits after removing the run's temporary folder. */
+function finish(code) {
+  fs.rmSync(tmp, { recursive: true, force: true });
+  process.exit(code);
+}
 
 function which(name) {
   try {
@@ -28,14 +36,14 @@ function which(name) {
 
 function ensureChromium() {
   if (process.env.CHROMIUM_PATH || which('chromium') || which('chromium-browser')) return;
-  const command = 'apt-get update && apt-get install -y chromium';
   if (process.getuid?.() === 0) {
     console.log('Chromium is missing: installing it with apt…');
+    const command = 'apt-get update && apt-get install -y chromium';
     const r = spawnSync('sh', ['-c', `${command} >/dev/null`], { stdio: 'inherit' });
     if (r.status === 0 && which('chromium')) return;
   }
-  console.error(`The browser tests need Chromium. Install it with:\n\n  sudo ${command}\n`);
-  process.exit(2);
+  console.error(`The browser tests need Chromium. Install it with:\n\n  ${CHROMIUM_HINT}\n`);
+  finish(2);
 }
 
 const totals = { passed: 0, failed: 0, skipped: 0 };
@@ -92,4 +100,4 @@ if (withSecondConfig) {
 if (failedRun && totals.failed === 0) totals.failed = 1;
 
 console.log(`\n${totals.passed} passed, ${totals.failed} failed, ${totals.skipped} skipped`);
-process.exit(failedRun || totals.failed > 0 ? 1 : 0);
+finish(failedRun || totals.failed > 0 ? 1 : 0);

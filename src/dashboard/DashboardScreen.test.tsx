@@ -47,6 +47,8 @@ test('an interstitial holding the opening keeps the dashboard until it is closed
   expect(app.stack()).toEqual([DASHBOARD]);
   app.release();
   expect(app.stack()).toEqual([DASHBOARD, TILES[2][0]]);
+  // The feed it opened loads (and fails: the fake network knows no feed).
+  await screen.findByTestId('feed-error');
 });
 
 test('coming back to the dashboard shows the same tile objects', async () => {

@@ -82,7 +82,13 @@ interface Finding {
   detail: string;
 }
 
+/** Straight to the terminal: a plain report, without the console block's source location. */
+function report(text: string): void {
+  process.stderr.write(`${text}\n`);
+}
+
 if (!fs.existsSync(manifestPath)) {
+  report(`feed corpus tests skipped: no folder ${path.relative(repoRoot, corpusDir)} beside the repository`);
   describe.skip(`feed corpus robustness (skipped: no corpus at ${corpusDir})`, () => {
     test('every UTF-8 corpus document', () => undefined);
   });
@@ -166,7 +172,7 @@ if (!fs.existsSync(manifestPath)) {
         ),
         `  ${unexplained.length} unexplained differences`,
       ];
-      console.log(lines.join('\n'));
+      report(lines.join('\n'));
     }, 300_000);
 
     test('the corpus was read', () => {

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { AppDescriptor } from '../config/descriptor';
 import type { ActivityConfig, AppBarAction, NavigationType, PageContext } from '../config/model';
@@ -121,7 +121,8 @@ describe('actions', () => {
     fireEvent.press(screen.getByTestId('action-overflow'));
     // Paper's menu cannot measure itself under Jest, so its items are read at once.
     expect(screen.getByText('Item c')).toBeTruthy();
-    fireEvent.press(screen.getByText('Item d'));
+    // The menu hides a microtask later: let that land inside the test.
+    await act(async () => fireEvent.press(screen.getByText('Item d')));
     expect(runs.map(([k]) => k)).toEqual(['d']);
     // The handler gets the page's context: it can push on the page's navigator.
     expect(runs[0][1].navigator.canGoBack()).toBe(false);

@@ -61,6 +61,8 @@ test('an entry keeps the drawer open while an interstitial holds the opening', a
   app.release();
   expect(app.stack()).toEqual([DASHBOARD, route]);
   expect(drawerOpen()).toBe(false);
+  // The feed it opened loads (and fails: the fake network knows no feed).
+  await screen.findByTestId('feed-error');
 });
 
 test('back from an activity opened in the drawer returns to the page under it, drawer closed', async () => {
