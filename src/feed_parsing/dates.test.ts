@@ -79,6 +79,14 @@ const CASES: [string, string, Expected][] = [
     { local: [2003, 12, 13, 18, 30, 2, 500] },
   ],
   ['year below 100 stays as written', '0099-01-01', { local: [99, 1, 1, 0, 0, 0] }],
+  [
+    'leap second: the last moment of its minute',
+    '2016-12-31T23:59:60Z',
+    { utc: '2016-12-31T23:59:59.999Z' },
+  ],
+  ['leap second with a fraction', '2016-12-31T23:59:60.5Z', { utc: '2016-12-31T23:59:59.999Z' }],
+  ['leap second in local time', '2016-12-31T23:59:60', { local: [2016, 12, 31, 23, 59, 59, 999] }],
+  ['second 61', '2016-12-31T23:59:61Z', null],
   ['day/month/year', '13/12/2003', null],
   ['month 13', '2003-13-01', null],
   ['30 February', '2003-02-30', null],
@@ -193,7 +201,7 @@ describe('parseIsoDate agrees with the grammar written as an expression', () => 
     d <= new Date(Date.UTC(2000, mo, 0)).getUTCDate() + (mo === 2 && !leap(y) ? -1 : 0) &&
     h <= 23 &&
     mi <= 59 &&
-    s <= 59;
+    s <= 60;
   const leap = (y: number): boolean => (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0;
 
   /** The instant the grammar gives (a zoneless text in local time), or null. */
@@ -201,9 +209,12 @@ describe('parseIsoDate agrees with the grammar written as an expression', () => 
     const m = GRAMMAR.exec(text);
     if (m === null) return null;
     const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
-    const [h, mi, s] = [m[4], m[5], m[6]].map((v) => (v === undefined ? 0 : Number(v)));
-    const ms = m[7] === undefined ? 0 : Number(m[7].slice(0, 3).padEnd(3, '0'));
+    const [h, mi, written] = [m[4], m[5], m[6]].map((v) => (v === undefined ? 0 : Number(v)));
+    let s = written;
+    let ms = m[7] === undefined ? 0 : Number(m[7].slice(0, 3).padEnd(3, '0'));
     if (!valid(y, mo, d, h, mi, s)) return null;
+    // Second 60 is the last millisecond of the minute.
+    if (s === 60) [s, ms] = [59, 999];
     const at = new Date(2000, 0, 1);
     // Past the range of dates the instant is not a number: no date.
     const instant = (t: number): number | null => (Number.isNaN(t) ? null : t);

@@ -289,6 +289,11 @@ function readIsoAfterYear(text: string, pos: number, year: number): Date | undef
     }
   }
   if (p !== n) return NO_MATCH;
+  if (second === 60) {
+    // A leap second: the last moment of its minute, so a feed never fails for a valid date.
+    second = 59;
+    ms = 999;
+  }
   if (!validFields(year, month, day, hour, minute, second) || !zoneInRange) return undefined;
   return zoned
     ? utcDate(year, month, day, hour, minute - offsetMinutes, second, ms)

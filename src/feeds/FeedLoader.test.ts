@@ -175,6 +175,11 @@ describe('FeedLoader.load', () => {
       '<published>2003-12-13T18:30:02Z</published>',
       { date: new Date(Date.UTC(2003, 11, 13, 18, 30, 2)) },
     ],
+    [
+      'a leap second in published',
+      '<published>2016-12-31T23:59:60Z</published>',
+      { date: new Date(Date.UTC(2016, 11, 31, 23, 59, 59, 999)) },
+    ],
     ['no published', '<title>T</title>', { date: undefined }],
   ])('Atom entry with %s', async (_name, body, expected) => {
     const { loader } = loaderWith(atom(atomEntry(body)));
