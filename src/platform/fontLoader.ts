@@ -6,7 +6,15 @@ type FontSources = Readonly<Record<string, Font.FontSource>>;
 
 /** The face loader the font resolver asks for each face it hands out. */
 export interface FaceLoader {
-  request(family: string, weight: number, italic: boolean, faceKey: string): void;
+  request(family: string, weight: number, italic: boolean, faceKey: string, width?: number): void;
+}
+
+/** The service's query for one face: "Open+Sans:ital,wdth,wght@0,75,700" for a condensed cut. */
+export function faceQuery(family: string, weight: number, italic: boolean, width?: number): string {
+  const name = encodeURIComponent(family);
+  return width === undefined
+    ? `${name}:ital,wght@${italic ? 1 : 0},${weight}`
+    : `${name}:ital,wdth,wght@${italic ? 1 : 0},${width},${weight}`;
 }
 
 /**
@@ -23,10 +31,10 @@ export function createWebFontLoader(
   );
   for (const key of Object.keys(bundled)) requested.add(key);
   return {
-    request(family, weight, italic, faceKey) {
+    request(family, weight, italic, faceKey, width) {
       if (requested.has(faceKey)) return;
       requested.add(faceKey);
-      const query = `${encodeURIComponent(family)}:ital,wght@${italic ? 1 : 0},${weight}`;
+      const query = faceQuery(family, weight, italic, width);
       fetchCss(`https://fonts.googleapis.com/css2?family=${query}`)
         .then((r) => r.text())
         .then((css) => {

@@ -48,9 +48,29 @@ describe('FontResolver.resolve', () => {
       'Zilla Slab',
       'Zilla Slab Highlight',
     ]);
-    for (const n of ['ABeeZee', 'Open Sans', 'Roboto', 'Roboto Condensed', 'Roboto Mono']) {
+    for (const n of [
+      'ABeeZee',
+      'Open Sans',
+      'Open Sans Condensed',
+      'Roboto',
+      'Roboto Condensed',
+      'Roboto Mono',
+    ]) {
       expect(names).toContain(n);
     }
+  });
+
+  test('a retired family resolves to its own face, fetched as a width of its current family', () => {
+    const asked: unknown[][] = [];
+    setWebFontLoader({ request: (...args) => asked.push(args) });
+    const out = FontResolver.resolve('Open Sans Condensed', { fontWeight: 700 });
+    expect(out).toEqual({
+      fontWeight: 700,
+      familyName: 'Open Sans Condensed',
+      fontFamily: 'OpenSansCondensed_700Bold',
+    });
+    expect(asked).toEqual([['Open Sans', 700, false, 'OpenSansCondensed_700Bold', 75]]);
+    setWebFontLoader({ request: (_f, _w, _i, key) => requests.push(key) });
   });
 
   test('face keys round odd weights to the nearest hundred', () => {

@@ -6,8 +6,17 @@ export type StyleMaker = (base: TextStyle) => TextStyle;
 
 /** Fetching and caching of font files; set by the shell on start. */
 export interface WebFontLoader {
-  request(family: string, weight: number, italic: boolean, faceKey: string): void;
+  /** `width` (percent of normal) is given only for a narrower or wider cut of the family. */
+  request(family: string, weight: number, italic: boolean, faceKey: string, width?: number): void;
 }
+
+/**
+ * Family names the web-font service has retired by folding them into another family as a width
+ * of it. They still resolve: to their own face key, fetched as that width of the current family.
+ */
+export const RETIRED_FAMILIES: Readonly<Record<string, { family: string; width: number }>> = {
+  'Open Sans Condensed': { family: 'Open Sans', width: 75 },
+};
 
 const WEIGHT_NAMES: Record<number, string> = {
   100: 'Thin',
@@ -34,11 +43,13 @@ export function setWebFontLoader(next: WebFontLoader): void {
 }
 
 function makerFor(family: string): StyleMaker {
+  const retired = RETIRED_FAMILIES[family];
   return (base) => {
     const weight = base.fontWeight ?? 400;
     const italic = base.fontStyle === 'italic';
     const key = faceKey(family, weight, italic);
-    loader.request(family, weight, italic, key);
+    if (retired) loader.request(retired.family, weight, italic, key, retired.width);
+    else loader.request(family, weight, italic, key);
     return { ...base, familyName: family, fontFamily: key };
   };
 }
@@ -48,11 +59,14 @@ export interface FontFamilyEntry {
   readonly make: StyleMaker;
 }
 
-/** The family table, in character-code order, as the catalogue lists it. */
-export const FONT_FAMILIES: readonly FontFamilyEntry[] = FONT_CATALOGUE.map(([name]) => ({
-  name,
-  make: makerFor(name),
-}));
+const byCharCode = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);
+
+/** The family table in character-code order: the catalogue's families and the retired names. */
+export const FONT_FAMILIES: readonly FontFamilyEntry[] = [
+  ...new Set([...FONT_CATALOGUE.map(([name]) => name), ...Object.keys(RETIRED_FAMILIES)]),
+]
+  .sort(byCharCode)
+  .map((name) => ({ name, make: makerFor(name) }));
 
 export const FontResolver = {
   /** The base style in the named family. Case-sensitive; fails for a family the table lacks. */
