@@ -285,3 +285,9 @@ describe('with the demo serving the configured hosts', () => {
     expect(handler).toHaveBeenCalledTimes(1);
   });
 });
+
+test('a page without a background of its own shows on white, not on the dark app', () => {
+  render(<WebContentView addresses={DIRECT} url={PAGE} />);
+  const style = screen.getByTestId('webview').props.style as { backgroundColor?: string };
+  expect(style.backgroundColor).toBe('#ffffff');
+});

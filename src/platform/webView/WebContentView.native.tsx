@@ -13,11 +13,12 @@ import { errorPageAddress, errorPageBase, isErrorPageAddress } from './errorPage
 import { mayLoadInWebView } from './loadRule';
 import { NavigationBridge } from './navigationBridge';
 import type { AddressRewriter } from '../types';
-import type {
-  NavigationDecision,
-  NavigationHandler,
-  NavigationRequest,
-  WebContentViewProps,
+import {
+  PAGE_BACKGROUND,
+  type NavigationDecision,
+  type NavigationHandler,
+  type NavigationRequest,
+  type WebContentViewProps,
 } from './types';
 
 // Every scheme reaches our handler, which refuses what the view may not load; the component's
@@ -206,5 +207,6 @@ export function WebContentView(props: WebContentViewProps) {
 }
 
 const styles = StyleSheet.create({
-  view: { flex: 1, backgroundColor: 'transparent' },
+  // A page that paints no background of its own (a server's plain-text error) reads as on paper.
+  view: { flex: 1, backgroundColor: PAGE_BACKGROUND },
 });

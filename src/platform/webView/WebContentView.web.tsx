@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { debugLog } from '../../lib/debugLog';
 import type { AddressRewriter } from '../types';
 import { errorPageAddress, errorPageBase, isErrorPageAddress } from './errorPage';
-import type { NavigationHandler, WebContentViewProps } from './types';
+import { PAGE_BACKGROUND, type NavigationHandler, type WebContentViewProps } from './types';
 
 const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 const FRAME_SCHEMES = /^(https?|about|data|blob):/i;
@@ -195,7 +195,8 @@ const frameStyle: React.CSSProperties = {
   height: '100%',
   flex: 1,
   display: 'block',
-  backgroundColor: 'transparent',
+  // A page that paints no background of its own (a server's plain-text error) reads as on paper.
+  backgroundColor: PAGE_BACKGROUND,
 };
 
 const styles = StyleSheet.create({

@@ -28,3 +28,6 @@ export interface WebContentViewProps {
   readonly addresses: AddressRewriter;
   readonly testID?: string;
 }
+
+/** Behind a page until it paints its own background, as in a browser. */
+export const PAGE_BACKGROUND = '#ffffff';
