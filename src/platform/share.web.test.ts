@@ -90,9 +90,14 @@ describe('the web share sheet', () => {
     else await expect(result).resolves.toBeUndefined();
 
     expect(shared).toEqual(
-      Array(expected.shared).fill({ title: 'Shared link', text: request.text }),
+      Array(expected.shared).fill({ title: 'Shared link', text: request.text, url: request.text }),
     );
     expect(copied).toEqual(expected.copied ? [request.text] : []);
-    expect(notices).toEqual(expected.copied ? ['Link copied to the clipboard'] : []);
+    const notice = expected.copied
+      ? ['Link copied to the clipboard']
+      : expected.fails
+        ? ['Could not copy the link']
+        : [];
+    expect(notices).toEqual(notice);
   });
 });

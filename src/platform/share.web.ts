@@ -3,6 +3,7 @@ import type { ShareSheet } from './types';
 type ShareNavigator = Pick<Navigator, 'share' | 'canShare' | 'clipboard'>;
 
 const NOTICE_MS = 2500;
+const COPY_FAILED = 'Could not copy the link';
 
 /**
  * The browser's share sheet where there is one; elsewhere the text goes to the clipboard and a
@@ -15,7 +16,8 @@ export function createShareSheet(
 ): ShareSheet {
   return {
     async share(request) {
-      const data: ShareData = { title: request.subject, text: request.text };
+      // The link as `url` too: share targets that take only an address find it there.
+      const data: ShareData = { title: request.subject, text: request.text, url: request.text };
       if (nav?.share && (!nav.canShare || nav.canShare(data))) {
         try {
           await nav.share(data);
@@ -24,13 +26,23 @@ export function createShareSheet(
           // The user closed the sheet: nothing failed.
           if (isAbort(error)) return;
           // Otherwise (no user gesture left, data refused) the clipboard still serves.
-          if (!nav.clipboard?.writeText) throw error;
+          if (!nav.clipboard?.writeText) {
+            notify(COPY_FAILED);
+            throw error;
+          }
         }
       }
       if (!nav?.clipboard?.writeText) {
+        notify(COPY_FAILED);
         throw new Error('Neither a share sheet nor a clipboard is available');
       }
-      await nav.clipboard.writeText(request.text);
+      try {
+        await nav.clipboard.writeText(request.text);
+      } catch (error) {
+        // Refused (no permission, page not focused): the user is told; the error still goes on.
+        notify(COPY_FAILED);
+        throw error;
+      }
       notify('Link copied to the clipboard');
     },
   };
