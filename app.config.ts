@@ -92,6 +92,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     userInterfaceStyle: config.userInterfaceStyle,
     backgroundColor: background,
     primaryColor: hexColor(identity.primaryColor),
+    icon: './assets/icon.png',
     ios: {
       bundleIdentifier: identity.iosBundleId,
       buildNumber: String(identity.versionCode),
@@ -112,6 +113,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       shortName: identity.shortName,
       backgroundColor: background,
       themeColor: background,
+      favicon: './assets/favicon.png',
     },
     plugins: [
       'expo-font',
@@ -128,6 +130,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['./plugins/withCleartextHosts', { hosts: [...s.cleartextHosts] }],
       // The store apps, so the rate prompt can tell whether they are there.
       ['./plugins/withLinkQueries', { schemes: ['mailto', 'https', 'market', 'itms-apps'] }],
+      // The splash in the app's background from the first frame: no white flash before the UI.
+      [
+        'expo-splash-screen',
+        { backgroundColor: background, image: './assets/icon.png', imageWidth: 160 },
+      ],
       './plugins/withOnlyDeclaredPermissions',
     ],
   } satisfies ExpoConfig;

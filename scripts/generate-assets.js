@@ -889,6 +889,22 @@ function drawerHeader(width, height) {
   return c;
 }
 
+/** The app icon: a cross and a note in coral and gold on the app's night blue. */
+function appIcon(size) {
+  const c = new Canvas(size, size);
+  const u = size / 100;
+  c.fill(
+    radial(size * 0.5, size * 0.3, size * 0.8, [
+      [0, C.navySoft],
+      [1, C.navyDeep],
+    ]),
+  );
+  glow(c, 50 * u, 44 * u, 40 * u, C.coral, 0.35);
+  cross(c, 42 * u, 50 * u, 62 * u, C.coral);
+  note(c, 66 * u, 70 * u, 0.62 * (size / 100), C.goldSoft);
+  return c;
+}
+
 // ---- Output ----
 
 /** The finest channel levels that keep the file under the limit. */
@@ -924,6 +940,9 @@ const PICTURES = [
     .filter((tile) => tile.image)
     .map((tile, i) => [tile.image, TILE_DRAWINGS[i % TILE_DRAWINGS.length]]),
   ...(build.drawerHeaderImage ? [[build.drawerHeaderImage, () => drawerHeader(608, 336)]] : []),
+  // The app's own icon (native builds) and the web build's favicon, beside the build's assets.
+  ['../icon.png', () => appIcon(1024)],
+  ['../favicon.png', () => appIcon(48)],
 ];
 
 function main() {
