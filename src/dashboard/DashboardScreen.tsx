@@ -83,18 +83,20 @@ export function DashboardScreen(props: {
               elevation={scrolled ? SCROLLED_ELEVATION : 0}
             />
             <SearchOverlay {...frame.searchBar} />
-            <CrossFade
-              showOverlay={showResults}
-              overlay={showResults ? renderResults(search, context) : undefined}
-              body={
-                <TileGrid
-                  tiles={tiles}
-                  columns={config.columnCount}
-                  theme={theme}
-                  onOpen={(tile) => void launcher.open(context, tile.activity)}
-                />
-              }
-            />
+            <View role="main" style={styles.page}>
+              <CrossFade
+                showOverlay={showResults}
+                overlay={showResults ? renderResults(search, context) : undefined}
+                body={
+                  <TileGrid
+                    tiles={tiles}
+                    columns={config.columnCount}
+                    theme={theme}
+                    onOpen={(tile) => void launcher.open(context, tile.activity)}
+                  />
+                }
+              />
+            </View>
           </BounceScrollView>
         </DrawerFrame>
       </View>

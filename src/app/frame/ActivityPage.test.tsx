@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { AppDescriptor } from '../config/descriptor';
 import type { ActivityConfig, AppBarAction, NavigationType, PageContext } from '../config/model';
@@ -58,8 +58,10 @@ describe('navigation button', () => {
     else await screen.findByTestId(`page-${route}`);
     expect(screen.queryByTestId('nav-drawer') !== null).toBe(expected === 'drawer');
     expect(screen.queryByTestId('nav-back') !== null).toBe(expected === 'back');
-    // The drawer comes with the drawer button only.
-    expect(screen.queryByTestId('app-drawer') !== null).toBe(expected === 'drawer');
+    // The drawer comes with the drawer button only (closed, it is hidden from the tree).
+    const page = screen.getByTestId(`page-${route}`);
+    const drawer = within(page).queryByTestId('app-drawer', { includeHiddenElements: true });
+    expect(drawer !== null).toBe(expected === 'drawer');
   });
 
   test('back returns to the page below', async () => {

@@ -1,4 +1,4 @@
-import React, { createContext, useContext, useEffect, useMemo, useState } from 'react';
+import React, { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ThemeProvider } from 'react-native-paper';
 
@@ -68,6 +68,7 @@ export function usePageFrame(config: ActivityConfig) {
   const search = pageSearch.results;
   const hasDrawer = config.navigationType === 'drawer';
   const paper = useMemo(() => paperTheme(theme), [theme]);
+  const menuButton = useRef<View>(null);
   useAfterFrame(context);
   return {
     theme,
@@ -82,6 +83,7 @@ export function usePageFrame(config: ActivityConfig) {
       onClose: () => setDrawerOpen(false),
       context,
       theme,
+      menuButton,
     },
     topBar: {
       title: config.title,
@@ -89,6 +91,7 @@ export function usePageFrame(config: ActivityConfig) {
       hasDrawer,
       drawerOpen,
       onOpenDrawer: () => setDrawerOpen(true),
+      menuButton,
       actions: config.actions,
       context,
       theme,
@@ -131,11 +134,13 @@ export function ActivityPage(props: {
             <View style={styles.page}>
               <TopBar {...frame.topBar} />
               <SearchOverlay {...frame.searchBar} />
-              <CrossFade
-                showOverlay={showResults}
-                body={props.children}
-                overlay={showResults ? renderResults(search, context) : undefined}
-              />
+              <View role="main" style={styles.page}>
+                <CrossFade
+                  showOverlay={showResults}
+                  body={props.children}
+                  overlay={showResults ? renderResults(search, context) : undefined}
+                />
+              </View>
             </View>
           </DrawerFrame>
         </View>

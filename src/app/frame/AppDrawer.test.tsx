@@ -49,6 +49,20 @@ test('the drawer lists its entries and separator in order, a rule and the About 
   expect(within(screen.getByTestId('drawer-header')).getByText('Fixture')).toBeTruthy();
 });
 
+test('closed, the drawer is out of the accessibility tree; open, the page behind it is', async () => {
+  renderApp();
+  await screen.findByTestId('nav-drawer');
+  const tile = `tile-${ACTIVITIES[0][0]}`;
+  expect(screen.queryByTestId('app-drawer')).toBeNull();
+  expect(screen.getByTestId('app-drawer', { includeHiddenElements: true })).toBeTruthy();
+  expect(screen.getByTestId(tile)).toBeTruthy();
+
+  fireEvent.press(screen.getByTestId('nav-drawer'));
+  expect(screen.getByTestId('app-drawer')).toBeTruthy();
+  expect(screen.queryByTestId('nav-drawer')).toBeNull();
+  expect(screen.queryByTestId(tile)).toBeNull();
+});
+
 test('an entry keeps the drawer open while an interstitial holds the opening', async () => {
   const app = await openDrawer();
   const [route] = ACTIVITIES[3];

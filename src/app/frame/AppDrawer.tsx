@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import React from 'react';
+import React, { useEffect, useRef, type RefObject } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { TouchableRipple } from 'react-native-paper';
@@ -10,6 +10,7 @@ import { GlyphIcon } from '../widgets/GlyphIcon';
 import type { DrawerConfig, DrawerEntry, DrawerSeparator, PageContext } from '../config/model';
 import { useAppDescriptor } from '../config/descriptorContext';
 import { useAppServices } from '../navigation/services';
+import { focusNode, setInert, trapFocus } from '../../platform/focus';
 import { argb, textStyleToRN, withOpacity, type ThemeConfig } from '../theme/theme';
 
 const DRAWER_WIDTH = 304;
@@ -33,6 +34,45 @@ function drawerColors(theme: ThemeConfig) {
   };
 }
 
+/** Phones: the subtree is left out of the screen reader's view (the web uses `inert`). */
+function hiddenFromAssistiveTech(hidden: boolean) {
+  return {
+    accessibilityElementsHidden: hidden,
+    importantForAccessibility: hidden ? ('no-hide-descendants' as const) : ('auto' as const),
+  };
+}
+
+/**
+ * While the drawer is open the page behind it is inert and keyboard focus stays in the drawer,
+ * starting at its first row; Escape closes it. Closed, the drawer is inert, and focus goes back
+ * to the menu button that opened it.
+ */
+function useDrawerFocus(
+  open: boolean,
+  onClose: () => void,
+  drawer: RefObject<View | null>,
+  page: RefObject<View | null>,
+  menuButton: RefObject<View | null> | undefined,
+) {
+  const wasOpen = useRef(false);
+  const close = useRef(onClose);
+  useEffect(() => {
+    close.current = onClose;
+  });
+  useEffect(() => {
+    setInert(page.current, open);
+    setInert(drawer.current, !open);
+    if (!open) {
+      if (wasOpen.current) focusNode(menuButton?.current);
+      wasOpen.current = false;
+      return undefined;
+    }
+    wasOpen.current = true;
+    focusNode(drawer.current);
+    return trapFocus(drawer.current, () => close.current());
+  }, [open, drawer, page, menuButton]);
+}
+
 /** A page frame's drawer: present only for pages whose navigation type is "drawer". */
 export function DrawerFrame(props: {
   enabled: boolean;
@@ -41,9 +81,14 @@ export function DrawerFrame(props: {
   onClose: () => void;
   context: PageContext;
   theme: ThemeConfig;
+  /** The button that opens the drawer; focus returns to it when the drawer closes. */
+  menuButton?: RefObject<View | null>;
   children: React.ReactNode;
 }) {
   const { width } = useWindowDimensions();
+  const drawer = useRef<View>(null);
+  const page = useRef<View>(null);
+  useDrawerFocus(props.enabled && props.open, props.onClose, drawer, page, props.menuButton);
   if (!props.enabled) return <>{props.children}</>;
   return (
     <Drawer
@@ -60,16 +105,31 @@ export function DrawerFrame(props: {
       ]}
       overlayStyle={{ backgroundColor: 'rgba(0, 0, 0, 0.54)' }}
       renderDrawerContent={() => (
-        <DrawerContent context={props.context} theme={props.theme} open={props.open} />
+        <DrawerContent
+          context={props.context}
+          theme={props.theme}
+          open={props.open}
+          containerRef={drawer}
+        />
       )}
     >
-      {props.children}
+      <View ref={page} style={styles.drawer} {...hiddenFromAssistiveTech(props.open)}>
+        {props.children}
+      </View>
     </Drawer>
   );
 }
 
 /** Header, the entries, a rule and the About row. */
-export function DrawerContent(props: { context: PageContext; theme: ThemeConfig; open: boolean }) {
+export function DrawerContent({
+  containerRef,
+  ...props
+}: {
+  context: PageContext;
+  theme: ThemeConfig;
+  open: boolean;
+  containerRef?: RefObject<View | null>;
+}) {
   const { drawer } = useAppDescriptor();
   const { launcher } = useAppServices();
   const insets = useSafeAreaInsets();
@@ -87,9 +147,12 @@ export function DrawerContent(props: { context: PageContext; theme: ThemeConfig;
 
   return (
     <View
+      ref={containerRef}
       testID="app-drawer"
+      role="navigation"
       style={[styles.drawer, { backgroundColor: colors.surface }]}
       accessibilityViewIsModal={props.open}
+      {...hiddenFromAssistiveTech(!props.open)}
     >
       <DrawerHeader drawer={drawer} theme={theme} inset={insets.top} />
       <ScrollView
@@ -160,6 +223,9 @@ function DrawerHeader(props: { drawer: DrawerConfig; theme: ThemeConfig; inset: 
           contentPosition="center"
           style={StyleSheet.absoluteFill}
           accessibilityIgnoresInvertColors
+          // Decoration only.
+          accessibilityLabel=""
+          accessible={false}
         />
       )}
       <Text style={textStyleToRN(theme.primaryTextTheme.headline5)}>{drawer.headerTitle}</Text>

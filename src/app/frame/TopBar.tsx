@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React from 'react';
+import React, { type RefObject } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ActionArea } from './actionLayout';
+import { ActionArea, BAR_BUTTON } from './actionLayout';
+import { useScreenHeading } from './screenHeading';
 import type { AppBarAction, NavigationType, PageContext } from '../config/model';
 import { argb, textStyleToRN, topBarColor, type ThemeConfig } from '../theme/theme';
 import { barElevation, navigationButton } from './topBarRules';
@@ -26,6 +27,8 @@ export interface TopBarProps {
   readonly hasDrawer: boolean;
   readonly drawerOpen?: boolean;
   readonly onOpenDrawer?: () => void;
+  /** The drawer button, for focus to come back to when the drawer closes. */
+  readonly menuButton?: RefObject<View | null>;
   readonly actions: readonly AppBarAction[] | undefined;
   readonly context: PageContext;
   /** The page theme. */
@@ -37,7 +40,7 @@ export interface TopBarProps {
 }
 
 /** A top bar: status-bar inset, then the toolbar with navigation button, title and actions. */
-export function TopBar(props: TopBarProps) {
+export function TopBar({ menuButton, ...props }: TopBarProps) {
   const insets = useSafeAreaInsets();
   const { theme, context } = props;
   const bar = theme.appBarTheme;
@@ -52,10 +55,12 @@ export function TopBar(props: TopBarProps) {
   const elevation = barElevation(theme, props.elevation ?? DEFAULT_BAR_ELEVATION);
   const iconColor = argb(icons.color);
   const height = props.toolbarHeight ?? TOOLBAR_HEIGHT;
+  const heading = useScreenHeading(props.title);
 
   return (
     <View
       testID="top-bar"
+      role="banner"
       style={[
         styles.bar,
         { paddingTop: insets.top, backgroundColor: argb(topBarColor(theme)) },
@@ -67,6 +72,7 @@ export function TopBar(props: TopBarProps) {
           <View style={[styles.leading, { width: height, height }]}>
             {button === 'drawer' ? (
               <IconButton
+                ref={menuButton}
                 testID="nav-drawer"
                 accessibilityLabel="Open navigation menu"
                 aria-expanded={props.drawerOpen ?? false}
@@ -98,6 +104,7 @@ export function TopBar(props: TopBarProps) {
           </View>
         )}
         <Text
+          ref={heading}
           accessibilityRole="header"
           numberOfLines={1}
           style={[
@@ -129,6 +136,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginEnd: TITLE_SPACING,
   },
-  button: { margin: 0 },
+  button: BAR_BUTTON,
   title: { flex: 1 },
 });

@@ -8,6 +8,9 @@ import type { AppBarAction, PageContext } from '../config/model';
 
 export const MAX_BAR_BUTTONS = 3;
 
+/** The icon keeps its drawn size; the button around it takes a full 48 × 48 touch area. */
+export const BAR_BUTTON = { margin: 0, width: 48, height: 48, borderRadius: 24 } as const;
+
 /** Buttons shown in the bar and the actions that go to the overflow menu. */
 export interface ActionLayout {
   readonly buttons: readonly AppBarAction[];
@@ -90,5 +93,5 @@ export function ActionArea(props: {
 
 const styles = StyleSheet.create({
   area: { flexDirection: 'row', alignItems: 'center' },
-  button: { margin: 0 },
+  button: BAR_BUTTON,
 });

@@ -5,7 +5,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { useMemo, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { Platform as RNPlatform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -16,6 +16,8 @@ import { AppDescriptorContext } from '../config/descriptorContext';
 import { buildRouteTable, type ActivityEntry, type ScreenBuilders } from '../config/registry';
 import { AppServicesProvider, type AppServices } from '../navigation/services';
 import { webLinking } from './webLinking';
+import { argb } from '../theme/theme';
+import { installFocusRing } from '../../platform/focus';
 
 /** The navigator key: reaches the navigator from outside any screen (push handling). */
 export type NavigatorKey = NavigationContainerRefWithCurrent<ParamListBase>;
@@ -70,6 +72,7 @@ export function AppShell(props: AppShellProps) {
     [table],
   );
   const pages = props.pages ?? {};
+  useEffect(() => installFocusRing(argb(descriptor.theme.accentColor)), [descriptor]);
   const previousRoute = React.useRef<string | undefined>(undefined);
   const onStateChange = () => {
     const current = navigatorKey.getCurrentRoute()?.name;
@@ -96,7 +99,8 @@ export function AppShell(props: AppShellProps) {
                     ) as never)
                   : undefined
               }
-              documentTitle={{ formatter: () => descriptor.appName }}
+              // Each screen names the browser tab after its activity.
+              documentTitle={{ enabled: false }}
               onReady={onStateChange}
               onStateChange={onStateChange}
             >
