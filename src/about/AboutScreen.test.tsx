@@ -28,6 +28,16 @@ test('the About screen shows the version, the app name with its quotes, and the 
   expect(screen.getByText(' ')).toBeTruthy();
 });
 
+test('the two ways out are buttons; the developer-page label keeps its capitals', async () => {
+  await openAbout();
+  for (const [name, testID] of [
+    ["DEVELOPER'S PAGE", 'about-developer-page'],
+    ['Contact Developer', 'about-contact'],
+  ]) {
+    expect(screen.getByRole('button', { name }).props.testID).toBe(testID);
+  }
+});
+
 test('its top bar has the title and a back button, and no About action', async () => {
   await openAbout();
   const bar = within(screen.getByTestId(`page-${FIXTURE.routes.about}`)).getByTestId('top-bar');

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Button, TouchableRipple } from 'react-native-paper';
 
 import { themeOf, ActivityPage } from '../app/frame/ActivityPage';
 import type { AboutActivityConfig } from '../app/config/model';
@@ -45,6 +45,7 @@ export function AboutScreen(props: { config: AboutActivityConfig }) {
           uppercase={false}
           textColor={onSurface}
           style={[styles.button, { borderColor: onSurface }]}
+          contentStyle={styles.touchArea}
           labelStyle={text('button')}
           onPress={() => launch(config.developerPageUrl)}
         >
@@ -53,14 +54,15 @@ export function AboutScreen(props: { config: AboutActivityConfig }) {
         <Text style={[text('bodyText2'), styles.body]}>{config.aboutText}</Text>
         <View style={styles.gapLarge} />
         <View style={styles.gapSmall} />
-        <Text
+        <TouchableRipple
           testID="about-contact"
-          accessibilityRole="link"
-          style={[text('subtitle1'), styles.link]}
+          accessibilityRole="button"
+          accessibilityLabel="Contact Developer"
+          style={styles.touchArea}
           onPress={() => launch(config.contactUrl)}
         >
-          Contact Developer
-        </Text>
+          <Text style={[text('subtitle1'), styles.link]}>Contact Developer</Text>
+        </TouchableRipple>
       </ScrollbarColumn>
     </ActivityPage>
   );
@@ -74,5 +76,6 @@ const styles = StyleSheet.create({
   gapLarge: { flexGrow: 3 },
   button: { borderWidth: 1, marginVertical: 16 },
   body: { textAlign: 'center' },
-  link: { textDecorationLine: 'underline', paddingVertical: 8 },
+  link: { textDecorationLine: 'underline', paddingHorizontal: 8 },
+  touchArea: { minHeight: 48, justifyContent: 'center' },
 });

@@ -27,6 +27,21 @@ test('the dashboard shows its tiles in order, each with its title, description a
   }
 });
 
+test('each tile is a button named by its title and description; its picture is decoration', async () => {
+  renderApp();
+  await screen.findByTestId(`page-${DASHBOARD}`);
+  for (const [route, title, description] of TILES) {
+    const tile = screen.getByTestId(`tile-${route}`);
+    expect(tile.props.accessibilityRole).toBe('button');
+    // No label of its own: its name is the texts it shows.
+    expect(tile.props.accessibilityLabel).toBeUndefined();
+    expect(within(tile).getByText(title)).toBeTruthy();
+    expect(within(tile).getByText(description)).toBeTruthy();
+    const image = within(tile).getByTestId(`tile-image-${route}`, { includeHiddenElements: true });
+    expect(image.props.accessible).toBe(false);
+  }
+});
+
 test.each(TILES.map(([route, title]) => [title, route]))(
   'tapping "%s" opens its activity through the launcher, over the dashboard',
   async (title, route) => {

@@ -28,6 +28,7 @@ export function TileCard(props: { tile: DashboardTile; theme: ThemeConfig; onPre
   const { style } = tile;
   const text = tileTextStyles(tile, theme);
   const image = assetSource(style.backgroundImage);
+  // The tile is named by its title and description as drawn on it, so what is read is what is seen.
   return (
     <View
       style={[
@@ -44,8 +45,6 @@ export function TileCard(props: { tile: DashboardTile; theme: ThemeConfig; onPre
       <TouchableRipple
         testID={`tile-${tile.activity.route}`}
         accessibilityRole="button"
-        accessibilityLabel={tile.title}
-        accessibilityHint={tile.description}
         onPress={props.onPress}
         style={StyleSheet.absoluteFill}
         rippleColor="rgba(255, 255, 255, 0.24)"
@@ -60,6 +59,9 @@ export function TileCard(props: { tile: DashboardTile; theme: ThemeConfig; onPre
               contentPosition="center"
               style={StyleSheet.absoluteFill}
               accessibilityIgnoresInvertColors
+              // Decoration: the tile is named by its texts.
+              accessibilityLabel=""
+              accessible={false}
             />
           )}
           <View style={[styles.panel, { backgroundColor: argb(style.textPanelColor) }]}>

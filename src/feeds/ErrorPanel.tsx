@@ -45,7 +45,10 @@ export function ErrorPanel(props: {
       <Button
         mode="text"
         onPress={props.onRetry}
+        // Shown as written: "Try again", not in capitals.
+        uppercase={false}
         textColor={argb(theme.colorScheme.primary)}
+        contentStyle={styles.buttonArea}
         labelStyle={styles.button}
         testID="feed-try-again"
       >
@@ -60,4 +63,5 @@ const styles = StyleSheet.create({
   title: { marginTop: 16, textAlign: 'center' },
   message: { marginTop: 8, marginBottom: 16, textAlign: 'center', lineHeight: 20 },
   button: { fontSize: 15, letterSpacing: 0.5 },
+  buttonArea: { minHeight: 48 },
 });

@@ -90,8 +90,8 @@ export const FeedListRow = memo(function FeedListRow(props: FeedListRowProps) {
       <View style={[styles.card, rowStyle.card]}>
         <TouchableRipple
           testID="feed-row"
-          accessibilityRole="link"
-          accessibilityLabel={date ? `${title}, ${date}` : title}
+          accessibilityRole="button"
+          // Named by its title and date as drawn, so what is read is what is seen.
           accessibilityHint={item.link ? undefined : 'No page to open'}
           rippleColor={rowStyle.rippleColor}
           onPress={() => props.onOpen(item.link)}
@@ -114,6 +114,8 @@ export const FeedListRow = memo(function FeedListRow(props: FeedListRowProps) {
                 cachePolicy="memory-disk"
                 recyclingKey={source.uri}
                 transition={120}
+                // Decoration: the row is named by its title and date.
+                accessibilityLabel=""
                 accessible={false}
               />
             ) : null}

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 import { AppShell, type NavigatorKey } from '../app/shell/AppShell';
@@ -18,6 +19,10 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// Fake timers: the list renders its further cells after a short timer, which then only runs when
+// a test advances time (findBy and waitFor do), inside the test.
+jest.useFakeTimers();
 
 const HTML_ERROR = '<!DOCTYPE html><html><head><title>500</title></head><body>Oops</body></html>';
 
@@ -181,6 +186,31 @@ describe('feed screen', () => {
     await pullToRefresh();
     expect(snackbar().props.visible).toBe(true);
     expect(rows()).toHaveLength(before);
+  });
+
+  test('rows are buttons named by the title and date they show, with decorative pictures', async () => {
+    const { http, replies, ok } = scriptedHttp();
+    replies.push(
+      ok(rss(rssItem(1, '<media:content url="https://votd.lumora.example/images/1.jpg"/>'))),
+    );
+    renderFeed(http);
+    const [row] = await screen.findAllByTestId('feed-row');
+    expect(row.props.accessibilityRole).toBe('button');
+    // No label of its own: its name is the title and date it shows.
+    expect(row.props.accessibilityLabel).toBeUndefined();
+    expect(within(row).getByText('Entry 1')).toBeTruthy();
+    expect(within(row).getByText('Dec 13, 2003')).toBeTruthy();
+    const image = within(row).getByTestId('feed-row-image', { includeHiddenElements: true });
+    expect(image.props.accessible).toBe(false);
+  });
+
+  test('"Try again" is a button shown as written, not in capitals', async () => {
+    const { http, replies, offline } = scriptedHttp();
+    replies.push(offline());
+    renderFeed(http);
+    const button = await screen.findByRole('button', { name: 'Try again' });
+    const label = within(button).getByText('Try again');
+    expect(StyleSheet.flatten(label.props.style).textTransform).not.toBe('uppercase');
   });
 
   test('a failed "Try again" shows the panel again, and the snack bar', async () => {
