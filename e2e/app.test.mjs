@@ -23,7 +23,8 @@ describe('start-up', () => {
     await withFailureShot(page, 'start', async () => {
       await openRoute(page, demo.base, '/');
       await page.getByTestId(`page-${BUILD.startRoute}`).waitFor({ timeout: 15_000 });
-      assert.equal(await page.title(), BUILD.appName);
+      // The browser tab is named after the screen's activity.
+      assert.equal(await page.title(), BUILD.homeTitle);
       await screenshot(page, 'start');
       assert.deepEqual(page.errors, []);
     });
