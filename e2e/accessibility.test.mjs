@@ -30,7 +30,13 @@ async function pastInterstitial(page, route, count = 1) {
   const pages = page.getByTestId(`page-${route}`);
   for (let i = 0; i < 150; i++) {
     if (await ad.isVisible().catch(() => false)) await ad.click();
-    if ((await pages.count()) >= count && (await pages.last().isVisible().catch(() => false))) {
+    if (
+      (await pages.count()) >= count &&
+      (await pages
+        .last()
+        .isVisible()
+        .catch(() => false))
+    ) {
       return pages.last();
     }
     await page.waitForTimeout(100);
@@ -172,7 +178,8 @@ describe('keyboard only', () => {
       await page.waitForFunction((t) => document.title === t, FEED.title);
       // Focus lands on the new screen's heading.
       await page.waitForFunction(
-        (t) => document.activeElement?.textContent === t && document.activeElement.role !== 'button',
+        (t) =>
+          document.activeElement?.textContent === t && document.activeElement.role !== 'button',
         FEED.title,
       );
 

@@ -25,6 +25,18 @@ describe('start-up', () => {
       await page.getByTestId(`page-${BUILD.startRoute}`).waitFor({ timeout: 15_000 });
       // The browser tab is named after the screen's activity.
       assert.equal(await page.title(), BUILD.homeTitle);
+      // The page behind the app is in the app's background colour from the first paint.
+      const [body, app] = await page.evaluate((id) => {
+        const bg = (e) => getComputedStyle(e).backgroundColor;
+        return [bg(document.body), bg(document.querySelector(`[data-testid="page-${id}"]`))];
+      }, BUILD.startRoute);
+      assert.equal(body, app);
+      // And the page has an icon.
+      const start = await (await fetch(demo.base + '/')).text();
+      assert.match(start, /<link rel="icon" href="\/favicon\.ico"/);
+      const icon = await fetch(demo.base + '/favicon.ico');
+      assert.equal(icon.status, 200);
+      assert.match(icon.headers.get('content-type') ?? '', /image/);
       await screenshot(page, 'start');
       assert.deepEqual(page.errors, []);
     });

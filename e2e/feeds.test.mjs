@@ -177,6 +177,10 @@ describe('feed screens', () => {
       await panel.getByText('Network error', { exact: true }).waitFor();
       await panel.getByText(OFFLINE_MESSAGE, { exact: true }).waitFor();
       await screenshot(page, 'feed-error-offline');
+      // Shown as written, not in capitals, and tall enough for a finger.
+      const retry = panel.getByRole('button', { name: 'Try again' });
+      assert.equal(await retry.innerText(), 'Try again');
+      assert.ok((await retry.boundingBox()).height >= 48);
 
       await feedMode('ok', VOTD.host);
       await panel.getByText('Try again', { exact: true }).click();

@@ -147,6 +147,23 @@ describe('website pages', () => {
     await page.context().close();
   });
 
+  test("a server's plain-text error page reads dark on white, not on the app's dark blue", async () => {
+    const page = await phonePage();
+    await withFailureShot(page, 'website-plain-500', async () => {
+      await page.route('**/_demo/bible.lumora.example/**', (r) =>
+        r.fulfill({ status: 500, contentType: 'text/plain', body: 'Internal Server Error' }),
+      );
+      await openWebsite(page, CREOLE_BIBLE);
+      await frameOf(page, CREOLE_BIBLE).getByText('Internal Server Error').waitFor();
+      const background = await pageOf(page, CREOLE_BIBLE)
+        .locator('iframe')
+        .evaluate((f) => getComputedStyle(f).backgroundColor);
+      assert.equal(background, 'rgb(255, 255, 255)');
+      await screenshot(page, 'website-plain-500');
+    });
+    await page.context().close();
+  });
+
   test('an outside site that cannot be reached shows the error page', async () => {
     const page = await phonePage();
     await withFailureShot(page, 'website-outside-unreachable', async () => {
@@ -191,6 +208,24 @@ describe('the in-app browser page', () => {
       assert.equal(await page.evaluate(() => navigator.clipboard.readText()), link);
       await screenshot(page, 'internal-browser-shared');
       assert.deepEqual(page.errors, []);
+    });
+    await page.context().close();
+  });
+
+  test('a refused clipboard says so in the same notice', async () => {
+    const page = await phonePage();
+    await withFailureShot(page, 'internal-browser-share-refused', async () => {
+      // No share sheet, and a clipboard that refuses, as a browser without the permission does.
+      await page.addInitScript(() => {
+        Object.defineProperty(navigator, 'share', { value: undefined });
+        Object.defineProperty(navigator, 'clipboard', {
+          value: { writeText: () => Promise.reject(new DOMException('denied', 'NotAllowedError')) },
+        });
+      });
+      await openRoute(page, demo.base, address);
+      await pageOf(page, PODCAST).getByTestId('action-share').click();
+      await page.getByText('Could not copy the link').waitFor();
+      await screenshot(page, 'internal-browser-share-refused');
     });
     await page.context().close();
   });

@@ -88,7 +88,9 @@ function report(text: string): void {
 }
 
 if (!fs.existsSync(manifestPath)) {
-  report(`feed corpus tests skipped: no folder ${path.relative(repoRoot, corpusDir)} beside the repository`);
+  report(
+    `feed corpus tests skipped: no folder ${path.relative(repoRoot, corpusDir)} beside the repository`,
+  );
   describe.skip(`feed corpus robustness (skipped: no corpus at ${corpusDir})`, () => {
     test('every UTF-8 corpus document', () => undefined);
   });
