@@ -66,6 +66,8 @@ module.exports = {
     return { route: target, title: tile?.title, image: tile?.style.backgroundImage };
   }),
   homeTitle: dashboard.title,
+  /** The theme's accent colour (0xAARRGGBB): focus rings are drawn in it. */
+  accentColor: descriptor.theme.accentColor,
   aboutRowTitle: descriptor.drawer.aboutRow.title,
   drawerHeaderImage: descriptor.drawer.headerImage,
   aboutRoute: descriptor.drawer.aboutRow.route,

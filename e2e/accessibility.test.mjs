@@ -8,6 +8,8 @@ import { describe, test } from 'node:test';
 import { AxeBuilder } from '@axe-core/playwright';
 
 import {
+  ABOUT_ROUTE,
+  BUILD,
   DASHBOARD_ROUTE,
   demoForThisFile,
   openRoute,
@@ -16,8 +18,8 @@ import {
   withFailureShot,
 } from './helpers.mjs';
 
-const FEED = { route: '/rss_1619609523_3f6eae5e94', title: 'Verse of the Day' };
-const ACCENT = 'rgb(53, 190, 64)';
+const [FEED] = BUILD.feeds;
+const ACCENT = `rgb(${[16, 8, 0].map((shift) => (BUILD.accentColor >> shift) & 255).join(', ')})`;
 
 const demo = demoForThisFile();
 
@@ -113,7 +115,7 @@ describe('axe-core finds nothing serious', () => {
       'About',
       async (page) => {
         await page.getByTestId('action-about').click();
-        await pageOf(page, '/about').getByTestId('about-contact').waitFor();
+        await pageOf(page, ABOUT_ROUTE).getByTestId('about-contact').waitFor();
       },
     ],
   ];
@@ -245,8 +247,8 @@ describe('touch areas', () => {
   test('"DEVELOPER\'S PAGE" and "Contact Developer" are at least 48 high', async () => {
     const page = await phonePage();
     await withFailureShot(page, 'touch-about', async () => {
-      await openRoute(page, demo.base, '/about');
-      const about = pageOf(page, '/about');
+      await openRoute(page, demo.base, ABOUT_ROUTE);
+      const about = pageOf(page, ABOUT_ROUTE);
       for (const id of ['about-developer-page', 'about-contact']) {
         const box = await about.getByTestId(id).boundingBox();
         assert.ok(box.height >= 48, `${id}: ${box.height}`);

@@ -272,8 +272,7 @@ describe('feed screens', () => {
         await pageOf(page, DASHBOARD_ROUTE).waitFor();
         let requested;
         page.on('request', (r) => {
-          if (r.url().includes(`/_demo/${VOTD.host}${VOTD.path}`))
-            requested ??= Date.now();
+          if (r.url().includes(`/_demo/${VOTD.host}${VOTD.path}`)) requested ??= Date.now();
         });
         await page.getByTestId(`tile-${VOTD.route}`).click();
         const screen = await waitForPage(page, VOTD.route);

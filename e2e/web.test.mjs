@@ -150,7 +150,7 @@ describe('website pages', () => {
   test("a server's plain-text error page reads dark on white, not on the app's dark blue", async () => {
     const page = await phonePage();
     await withFailureShot(page, 'website-plain-500', async () => {
-      await page.route('**/_demo/bible.lumora.example/**', (r) =>
+      await page.route(BIBLE_PAGES, (r) =>
         r.fulfill({ status: 500, contentType: 'text/plain', body: 'Internal Server Error' }),
       );
       await openWebsite(page, CREOLE_BIBLE);
