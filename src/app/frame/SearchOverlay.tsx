@@ -47,7 +47,10 @@ export function SearchOverlay(props: {
   if (open && collapsed) setCollapsed(false);
   const shown = open || !collapsed;
 
+  // Already where it should be (closed on a new page): nothing to animate.
+  const atRest = !open && collapsed;
   useEffect(() => {
+    if (atRest) return undefined;
     const animation = Animated.timing(progress, {
       toValue: open ? 1 : 0,
       duration: SEARCH_BAR_MS,
@@ -58,7 +61,7 @@ export function SearchOverlay(props: {
       if (finished && !open) setCollapsed(true);
     });
     return () => animation.stop();
-  }, [open, progress]);
+  }, [open, progress, atRest]);
 
   const width = progress.interpolate({ inputRange: [0, 1], outputRange: [0, window.width] });
   const onKeyDown = (event: { key?: string; nativeEvent?: { key?: string } }) => {

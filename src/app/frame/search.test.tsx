@@ -9,6 +9,10 @@ import { createFixtureDescriptor, FIXTURE } from '../../testing/fixtureDescripto
 import { renderApp } from '../../testing/testApp';
 import { NO_MATCHES } from './SearchResultList';
 
+// Fake timers: the bar's open and close animations run their frames only when a test advances
+// time (findBy and waitFor do), inside the test.
+jest.useFakeTimers();
+
 const { routes, titles } = FIXTURE;
 const SITE = routes.siteOne;
 
