@@ -46,6 +46,13 @@ async function pastInterstitial(page, route, count = 1) {
   throw new Error(`page ${route} did not open`);
 }
 
+/** Waits until the drawer has slid fully into view. */
+const drawerSettled = (page) =>
+  page.waitForFunction(() => {
+    const drawer = document.querySelector('[data-testid="app-drawer"]');
+    return drawer !== null && Math.abs(drawer.getBoundingClientRect().left) < 0.5;
+  });
+
 /** Serious and critical findings, one line each, so a failure names what to mend. */
 async function seriousViolations(page) {
   const { violations } = await new AxeBuilder({ page })
@@ -90,7 +97,7 @@ describe('axe-core finds nothing serious', () => {
       async (page) => {
         await page.getByTestId('nav-drawer').click();
         await page.getByTestId('drawer-about').waitFor();
-        await page.waitForTimeout(400);
+        await drawerSettled(page);
       },
     ],
     [
@@ -140,7 +147,7 @@ describe('keyboard only', () => {
     await withFailureShot(page, 'keyboard-walk', async () => {
       await openRoute(page, demo.base, '/');
       await pageOf(page, DASHBOARD_ROUTE).waitFor();
-      assert.equal(await page.title(), 'Home');
+      assert.equal(await page.title(), BUILD.homeTitle);
 
       // The closed drawer takes no Tab stop: the menu button is the first.
       assert.equal(await tabTo(page, 'nav-drawer'), 1);
@@ -153,12 +160,14 @@ describe('keyboard only', () => {
       await page.waitForFunction(
         () => document.activeElement?.closest('[data-testid="app-drawer"]') !== null,
       );
-      assert.equal((await activeElement(page)).label, 'Home', 'focus starts on the first row');
+      assert.equal((await activeElement(page)).label, BUILD.homeTitle, 'focus starts on Home');
+      await drawerSettled(page);
       await screenshot(page, 'keyboard-drawer-open');
 
       // Tab stays in the drawer: past About it comes round to Home again.
-      for (let i = 0; i < 10; i++) await page.keyboard.press('Tab');
-      assert.equal((await activeElement(page)).label, 'Home');
+      const rows = await page.locator('[data-testid="app-drawer"] [role="button"]').count();
+      for (let i = 0; i < rows; i++) await page.keyboard.press('Tab');
+      assert.equal((await activeElement(page)).label, BUILD.homeTitle);
       await page.keyboard.press('Shift+Tab');
       assert.equal((await activeElement(page)).testId, 'drawer-about');
 
