@@ -123,7 +123,20 @@ describe('feed screens', () => {
                 .every((img) => img.complete && img.naturalWidth > 0),
             feed.route,
           );
-          assert.equal(await images.count(), await rows.count());
+          // Every mounted row gets its picture; the list may mount more rows meanwhile, so the
+          // two are counted together until they agree.
+          await page.waitForFunction(
+            (id) => {
+              const mounted = document.querySelectorAll(
+                `[data-testid="page-${id}"] [data-testid="feed-row"]`,
+              );
+              return [...mounted].every((r) =>
+                r.querySelector('[data-testid="feed-row-image"] img'),
+              );
+            },
+            feed.route,
+            { timeout: 10_000 },
+          );
         } else {
           assert.equal(await images.count(), 0);
         }
