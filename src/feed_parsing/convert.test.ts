@@ -1,4 +1,4 @@
-import { append, lenientInt } from './convert';
+import { append, lenientDecimal, lenientInt } from './convert';
 
 describe('lenientInt', () => {
   test.each<[string, number | undefined]>([
@@ -27,6 +27,21 @@ describe('lenientInt', () => {
 
   test('a missing text gives the fallback', () => {
     expect(lenientInt(undefined, 3)).toBe(3);
+  });
+});
+
+describe('lenientDecimal', () => {
+  test.each<[string, number | undefined]>([
+    ['1.5', 1.5],
+    [' 29.97 ', 29.97],
+    ['-.5', -0.5],
+    ['3.', 3],
+    ['2e3', 2000],
+    ['1.2.3', undefined],
+    ['.', undefined],
+    ['12 x', undefined],
+  ])('%j', (text, value) => {
+    expect(lenientDecimal(text)).toBe(value);
   });
 });
 

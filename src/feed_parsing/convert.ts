@@ -52,7 +52,9 @@ export function lenientInt(text: string | undefined, fallback?: number): number 
   return text === undefined ? fallback : readInteger(text);
 }
 
-const DECIMAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
+// `\d+\.?\d*` would split a run of digits every way before failing: quadratic
+// on a long attribute value. Here the digits after the first run need a dot.
+const DECIMAL = /^\s*[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
 
 /** Lenient decimal, with the same rules as `lenientInt`. */
 export function lenientDecimal(text: string | undefined, fallback?: number): number | undefined {

@@ -347,6 +347,11 @@ describe('parseRssChannel: entry fields', () => {
       ['unterminated value', '<img src="abc', []],
       ['mixed case', '<ImG sRc="m">', ['m']],
       ['one address per tag', '<img src="1" src="2"><img src="3">', ['1', '3']],
+      ['openings share the src after them', '<img a <img b src="s"> <img c src="t">', ['s', 't']],
+      ['a line end between openings', '<img a\n<img b src="s">', ['s']],
+      ['an earlier src used up', '<img src="s"> <img src=x\n src="t">', ['s']],
+      ['many openings without src', '<img x'.repeat(3000) + '\n<img src="z">', ['z']],
+      ['many values cut by a tag end', '<img src="a>'.repeat(3000), []],
     ])('%s', (_name, html, images) => {
       expect(byExpression(html)).toEqual(images);
       expect(imagesIn(html)).toEqual(images);

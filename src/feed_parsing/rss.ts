@@ -23,32 +23,55 @@ export class FeedArgumentError extends Error {
 
 /**
  * Image addresses in HTML, as `/<img\s.*?src=(?:'|")([^'">]+)(?:'|")/gi` finds
- * them, scanned by hand: content is most of a podcast feed, and the
- * expression's lazy run is retried at every character.
+ * them, in one pass: the expression retries its lazy run from every `<img `,
+ * which is quadratic on a line of openings without `src`. Here the next usable
+ * `src=` and the next line end are each found once and kept while they are
+ * still ahead of the opening being matched.
  */
 export function imagesIn(html: string): readonly string[] {
   let images: string[] | undefined;
   const n = html.length;
   let from = 0;
+  // The first usable `src=` at or after the last position asked for (n: none), and its value end.
+  let src = -1;
+  let srcEnd = 0;
+  // The first line terminator at or after the last position asked for (n: none).
+  let lineEnd = -1;
   for (let lt = html.indexOf('<', from); lt >= 0 && lt + 5 < n; lt = html.indexOf('<', from)) {
     from = lt + 1;
     if ((html.charCodeAt(lt + 1) | 32) !== 105 /* i */) continue;
     if ((html.charCodeAt(lt + 2) | 32) !== 109 /* m */) continue;
     if ((html.charCodeAt(lt + 3) | 32) !== 103 /* g */) continue;
     if (!isRegExpSpace(html.charCodeAt(lt + 4))) continue;
-    // The lazy `.*?`: try `src=` at each position, up to the end of the line.
-    for (let k = lt + 5; k < n; k++) {
-      const end = srcValueEnd(html, k);
-      if (end > 0) {
-        images = append(images, html.slice(k + 5, end));
-        from = end + 1;
-        break;
+    const at = lt + 5;
+    if (src < at) {
+      src = n;
+      SRC_OPEN.lastIndex = at;
+      for (let m = SRC_OPEN.exec(html); m !== null; m = SRC_OPEN.exec(html)) {
+        const end = srcValueEnd(html, m.index);
+        if (end > 0) {
+          src = m.index;
+          srcEnd = end;
+          break;
+        }
+        SRC_OPEN.lastIndex = m.index + 1;
       }
-      if (isLineTerminator(html.charCodeAt(k))) break;
+    }
+    if (lineEnd < at) {
+      LINE_END.lastIndex = at;
+      lineEnd = LINE_END.exec(html)?.index ?? n;
+    }
+    // The lazy `.*?` reaches `src=` only if no line ends before it.
+    if (src < lineEnd) {
+      images = append(images, html.slice(src + 5, srcEnd));
+      from = srcEnd + 1;
     }
   }
   return images ?? NO_ITEMS;
 }
+
+const SRC_OPEN = /src=["']/gi;
+const LINE_END = /[\n\r\u2028\u2029]/g;
 
 /** Where the quoted value of a `src=` written at `k` ends (its closing quote); 0 if none. */
 function srcValueEnd(html: string, k: number): number {
@@ -67,10 +90,6 @@ function srcValueEnd(html: string, k: number): number {
   if (j === k + 5 || j === html.length) return 0;
   const close = html.charCodeAt(j);
   return close === 34 || close === 39 ? j : 0;
-}
-
-function isLineTerminator(c: number): boolean {
-  return c === 10 || c === 13 || c === 0x2028 || c === 0x2029;
 }
 
 /** What `\s` matches in an expression. */
