@@ -9,7 +9,13 @@ import type {
   AtomPersonInfo,
 } from './models';
 import { FeedArgumentError } from './rss';
-import { childText, parseXmlReading, type EarlyEntries, type XmlElement } from './xml';
+import {
+  childText,
+  xmlTreeBuilder,
+  type EarlyEntries,
+  type PieceReader,
+  type XmlElement,
+} from './xml';
 
 /** @throws FeedFormatError when `length` is present but not a decimal integer. */
 function readLink(el: XmlElement): AtomLinkInfo {
@@ -113,6 +119,11 @@ function readEntry(el: XmlElement): AtomEntry {
  *   that is not a decimal integer.
  */
 export function parseAtomDocument(text: string): AtomDocument {
+  return atomDocumentReader().write(text).close();
+}
+
+/** `parseAtomDocument` of a document given in pieces. */
+export function atomDocumentReader(): PieceReader<AtomDocument> {
   const early: EarlyEntries<AtomEntry> = {
     name: 'entry',
     place: (rootName) => (rootName === 'feed' ? 'root' : undefined),
@@ -120,7 +131,18 @@ export function parseAtomDocument(text: string): AtomDocument {
     elements: [],
     models: [],
   };
-  const feed = parseXmlReading(text, early);
+  const tree = xmlTreeBuilder(early);
+  const reader: PieceReader<AtomDocument> = {
+    write(piece) {
+      tree.write(piece);
+      return reader;
+    },
+    close: () => readFeed(tree.close(), early),
+  };
+  return reader;
+}
+
+function readFeed(feed: XmlElement, early: EarlyEntries<AtomEntry>): AtomDocument {
   if (feed.name !== 'feed') throw new FeedArgumentError('feed not found');
   let id: XmlElement | undefined;
   let title: XmlElement | undefined;

@@ -1,10 +1,10 @@
 // Feed reading: RSS 2.0 and 1.0, Atom, Media RSS, iTunes podcast, Dublin Core,
 // Syndication and feed dates. Pure functions of the document text.
-export { parseRssChannel, FeedArgumentError } from './rss';
-export { parseAtomDocument } from './atom';
+export { parseRssChannel, rssChannelReader, FeedArgumentError } from './rss';
+export { parseAtomDocument, atomDocumentReader } from './atom';
 export { parseFeedDate, parseIsoDate, FeedFormatError } from './dates';
 export { readMediaFields } from './media';
 export { readPodcastFields, readDublinCoreFields, readSyndicationFields } from './extensions';
-export { parseXml, type XmlElement } from './xml';
+export { parseXml, type PieceReader, type XmlElement } from './xml';
 export { ENTITY_TEXT_LIMIT } from './doctype';
 export * from './models';

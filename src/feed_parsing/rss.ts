@@ -7,9 +7,10 @@ import {
   childText,
   descendantsNamed,
   firstChild,
-  parseXmlReading,
+  xmlTreeBuilder,
   type EarlyEntries,
   type EntryPlace,
+  type PieceReader,
   type XmlElement,
 } from './xml';
 
@@ -205,6 +206,11 @@ function rssEntryPlace(rootName: string): EntryPlace | undefined {
  *   FeedArgumentError "not a rss feed" or "channel not found".
  */
 export function parseRssChannel(text: string): RssChannel {
+  return rssChannelReader().write(text).close();
+}
+
+/** `parseRssChannel` of a document given in pieces. */
+export function rssChannelReader(): PieceReader<RssChannel> {
   const early: EarlyEntries<RssEntry> = {
     name: 'item',
     place: rssEntryPlace,
@@ -212,7 +218,18 @@ export function parseRssChannel(text: string): RssChannel {
     elements: [],
     models: [],
   };
-  const root = parseXmlReading(text, early);
+  const tree = xmlTreeBuilder(early);
+  const reader: PieceReader<RssChannel> = {
+    write(piece) {
+      tree.write(piece);
+      return reader;
+    },
+    close: () => readChannel(tree.close(), early),
+  };
+  return reader;
+}
+
+function readChannel(root: XmlElement, early: EarlyEntries<RssEntry>): RssChannel {
   const rss1 = root.name === 'rdf:RDF';
   if (root.name !== 'rss' && !rss1) throw new FeedArgumentError('not a rss feed');
   const channel = firstChild(root, 'channel');

@@ -131,7 +131,7 @@ export interface EarlyEntries<T> {
  * undeclared prefix is just part of a name.
  */
 export function parseXml(text: string): XmlElement {
-  return parseTree(text, undefined);
+  return xmlTreeBuilder(undefined).write(text).close();
 }
 
 /**
@@ -141,10 +141,23 @@ export function parseXml(text: string): XmlElement {
  * leaves every entry out.
  */
 export function parseXmlReading<T>(text: string, early: EarlyEntries<T>): XmlElement {
-  return parseTree(text, early);
+  return xmlTreeBuilder(early).write(text).close();
 }
 
-function parseTree<T>(text: string, early: EarlyEntries<T> | undefined): XmlElement {
+/**
+ * A document read from pieces of its text, of any size: `close` gives what
+ * reading the pieces joined would give. A piece that makes the text not
+ * well-formed throws there; `close` throws for a document that ends too soon
+ * and for whatever the whole reading would throw after the parse.
+ */
+export interface PieceReader<T> {
+  write(piece: string): this;
+  close(): T;
+}
+
+export type XmlTreeBuilder = PieceReader<XmlElement>;
+
+export function xmlTreeBuilder<T>(early: EarlyEntries<T> | undefined): XmlTreeBuilder {
   // One configuration for every document: two in one process make saxes slower.
   const parser = new SaxesParser({ xmlns: false, position: false });
   // Every text piece of the document in order; an element's text is a range of it.
@@ -213,9 +226,18 @@ function parseTree<T>(text: string, early: EarlyEntries<T> | undefined): XmlElem
     if (table !== undefined) parser.ENTITIES = table;
   });
 
-  parser.write(text).close();
-  // close() fails on a document without a root element.
-  return root as XmlElement;
+  const builder: XmlTreeBuilder = {
+    write(piece) {
+      parser.write(piece);
+      return builder;
+    },
+    close() {
+      parser.close();
+      // close() fails on a document without a root element.
+      return root as XmlElement;
+    },
+  };
+  return builder;
 }
 
 /** Short values ("video/mp4", "en", "320") are copies: one kept copy of each will do. */

@@ -5,15 +5,16 @@
 import type { FeedActivityConfig } from '../app/config/model';
 import { debugLog } from '../lib/debugLog';
 import {
-  parseAtomDocument,
+  atomDocumentReader,
   parseIsoDate,
-  parseRssChannel,
+  rssChannelReader,
   type AtomEntry,
-  type RssChannel,
+  type PieceReader,
   type RssEntry,
 } from '../feed_parsing';
-import type { HttpClient } from '../platform/types';
-import { decodeUtf8Strict } from './strictUtf8';
+import { yieldToEventLoop } from '../platform/eventLoop';
+import type { HttpBodyReader, HttpClient, HttpRequestOptions } from '../platform/types';
+import { StrictUtf8Stream } from './strictUtf8';
 
 /** A feed request that has not finished after this long fails, so no spinner turns forever. */
 export const FEED_REQUEST_TIMEOUT_MS = 30_000;
@@ -55,49 +56,242 @@ export function atomListItem(entry: AtomEntry): FeedListItem {
   };
 }
 
+/** How long the loader works before it gives the event loop a turn: a few per frame. */
+export const FEED_SLICE_MS = 4;
+// Sizes of the steps between clock readings: well under a slice on a slow phone.
+const DECODE_STEP_BYTES = 16 * 1024;
+const PARSE_STEP_CHARS = 8 * 1024;
+const MAP_STEP_ITEMS = 128;
+
+/** The screen that asked for the load is gone; its work stopped. */
+export class FeedLoadCancelledError extends Error {
+  constructor() {
+    super('The feed load was cancelled');
+    this.name = 'FeedLoadCancelledError';
+  }
+}
+
+export interface FeedLoaderOptions {
+  /** Gives the event loop a turn between slices of work. */
+  readonly yieldToEventLoop?: () => Promise<void>;
+  /** The clock slices are measured with, in milliseconds. */
+  readonly now?: () => number;
+}
+
+const defaultNow: () => number =
+  typeof performance !== 'undefined' && typeof performance.now === 'function'
+    ? () => performance.now()
+    : () => Date.now();
+
+/**
+ * Cuts a load into slices of about FEED_SLICE_MS on the JavaScript thread, so that touches,
+ * navigation and animation go on during it; a cancelled load stops at the next slice.
+ */
+class Slices {
+  private started: number;
+
+  constructor(
+    private readonly signal: AbortSignal,
+    private readonly options: Required<FeedLoaderOptions>,
+  ) {
+    this.started = options.now();
+  }
+
+  /** Whether the slice has run its course (then `pause` before more work). */
+  get due(): boolean {
+    return this.options.now() - this.started >= FEED_SLICE_MS;
+  }
+
+  async pause(): Promise<void> {
+    await this.options.yieldToEventLoop();
+    this.check();
+    this.started = this.options.now();
+  }
+
+  check(): void {
+    if (this.signal.aborted) throw new FeedLoadCancelledError();
+  }
+
+  /** Waiting for the network gave the event loop its turns: the slice starts afresh. */
+  restart(): void {
+    this.started = this.options.now();
+  }
+}
+
+/** A reader fed in steps; the first error ends the feeding and is kept for later. */
+class Feeding<T> {
+  error: unknown;
+  private failed = false;
+
+  constructor(private readonly reader: PieceReader<T>) {}
+
+  async write(text: string, slices: Slices): Promise<void> {
+    for (let at = 0; at < text.length && !this.failed;) {
+      let end = Math.min(text.length, at + PARSE_STEP_CHARS);
+      // A surrogate pair stays in one step.
+      if (end < text.length && (text.charCodeAt(end - 1) & 0xfc00) === 0xd800) end--;
+      try {
+        this.reader.write(at === 0 && end === text.length ? text : text.slice(at, end));
+      } catch (error) {
+        this.fail(error);
+      }
+      at = end;
+      if (slices.due) await slices.pause();
+    }
+  }
+
+  /** The reading, or undefined with `error` set. */
+  close(): T | undefined {
+    if (this.failed) return undefined;
+    try {
+      return this.reader.close();
+    } catch (error) {
+      this.fail(error);
+      return undefined;
+    }
+  }
+
+  private fail(error: unknown): void {
+    this.failed = true;
+    this.error = error;
+  }
+}
+
+async function mapInSlices<A, B>(
+  list: readonly A[],
+  map: (a: A) => B,
+  slices: Slices,
+): Promise<B[]> {
+  const out: B[] = [];
+  for (let i = 0; i < list.length; i++) {
+    out.push(map(list[i]));
+    if (i % MAP_STEP_ITEMS === MAP_STEP_ITEMS - 1 && slices.due) await slices.pause();
+  }
+  return out;
+}
+
+/** The body as a stream; a client that cannot stream gives it whole, as one piece. */
+async function openBody(
+  client: HttpClient,
+  url: string,
+  options: HttpRequestOptions,
+): Promise<HttpBodyReader> {
+  if (client.getStream) return (await client.getStream(url, options)).body;
+  let body: Uint8Array | null = (await client.get(url, options)).body;
+  return {
+    read: async () => {
+      const whole = body;
+      body = null;
+      return whole;
+    },
+    cancel: () => {
+      body = null;
+    },
+  };
+}
+
 export class FeedLoader {
   /** Entries of the last successful RSS read of this screen. */
   items: readonly FeedListItem[] = [];
   private readonly inFlight = new Set<AbortController>();
+  private readonly options: Required<FeedLoaderOptions>;
 
   constructor(
     readonly config: FeedActivityConfig,
     readonly client: HttpClient,
-  ) {}
+    options: FeedLoaderOptions = {},
+  ) {
+    this.options = {
+      yieldToEventLoop: options.yieldToEventLoop ?? yieldToEventLoop,
+      now: options.now ?? defaultNow,
+    };
+  }
 
+  /**
+   * Downloads, decodes, parses and maps as one pipeline: each piece of the body is decoded and
+   * parsed as it arrives, in slices that give the event loop back. What comes out, and which
+   * error, is what reading the whole body at once would give: a network failure wins over bad
+   * UTF-8, which wins over bad XML.
+   */
   async load(): Promise<readonly FeedListItem[]> {
     const controller = new AbortController();
     this.inFlight.add(controller);
-    let body: Uint8Array;
     try {
-      const response = await this.client.get(this.config.feedUrl, {
-        timeoutMs: FEED_REQUEST_TIMEOUT_MS,
-        maxBodyBytes: FEED_MAX_BODY_BYTES,
-        signal: controller.signal,
-      });
-      body = response.body;
+      return await this.read(controller.signal);
     } finally {
       this.inFlight.delete(controller);
     }
-    const text = decodeUtf8Strict(body);
-
-    let channel: RssChannel | undefined;
-    try {
-      channel = parseRssChannel(text);
-    } catch (error) {
-      debugLog(String(error));
-      if (this.items.length > 0) return this.items;
-    }
-    if (channel && channel.items.length > 0) {
-      // A fresh list each time: a list handed out earlier never changes under its holder.
-      this.items = channel.items.map(rssListItem);
-      return this.items;
-    }
-
-    return parseAtomDocument(text).items.map(atomListItem);
   }
 
-  /** Cancels downloads still running; the screen that asked for them is gone. */
+  private async read(signal: AbortSignal): Promise<readonly FeedListItem[]> {
+    const slices = new Slices(signal, this.options);
+    const body = await openBody(this.client, this.config.feedUrl, {
+      timeoutMs: FEED_REQUEST_TIMEOUT_MS,
+      maxBodyBytes: FEED_MAX_BODY_BYTES,
+      signal,
+    });
+    const decoder = new StrictUtf8Stream();
+    // The decoded document, kept for an Atom reading after the RSS one.
+    const texts: string[] = [];
+    const rss = new Feeding(rssChannelReader());
+    let badText: unknown;
+    try {
+      let piece = await body.read();
+      slices.restart();
+      for (; piece !== null; piece = await body.read()) {
+        slices.check();
+        // After bad UTF-8 the rest is only downloaded: a later network failure still wins.
+        for (let at = 0; at < piece.length && badText === undefined; at += DECODE_STEP_BYTES) {
+          let text: string;
+          try {
+            text = decoder.decode(
+              piece.length <= DECODE_STEP_BYTES
+                ? piece
+                : piece.subarray(at, at + DECODE_STEP_BYTES),
+            );
+          } catch (error) {
+            badText = error;
+            break;
+          }
+          if (text.length > 0) {
+            texts.push(text);
+            await rss.write(text, slices);
+          }
+          if (slices.due) await slices.pause();
+        }
+      }
+    } catch (error) {
+      body.cancel();
+      throw error;
+    }
+    if (badText !== undefined) throw badText;
+    decoder.end();
+
+    const channel = rss.close();
+    if (channel === undefined) {
+      debugLog(String(rss.error));
+      if (this.items.length > 0) return this.items;
+    } else if (channel.items.length > 0) {
+      const items = await mapInSlices(channel.items, rssListItem, slices);
+      // A fresh list each time: a list handed out earlier never changes under its holder.
+      this.items = items;
+      return items;
+    }
+
+    const atom = atomDocumentReader();
+    for (const text of texts) {
+      for (let at = 0; at < text.length;) {
+        let end = Math.min(text.length, at + PARSE_STEP_CHARS);
+        if (end < text.length && (text.charCodeAt(end - 1) & 0xfc00) === 0xd800) end--;
+        atom.write(text.slice(at, end));
+        at = end;
+        if (slices.due) await slices.pause();
+      }
+    }
+    return mapInSlices(atom.close().items, atomListItem, slices);
+  }
+
+  /** Cancels loads still running; the screen that asked for them is gone. */
   close(): void {
     for (const controller of this.inFlight) controller.abort();
     this.inFlight.clear();

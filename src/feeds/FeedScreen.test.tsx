@@ -95,6 +95,8 @@ describe('feed screen', () => {
     expect(screen.getByTestId('feed-progress')).toBeTruthy();
     expect(screen.getByText('Morning Notes')).toBeTruthy();
     await act(async () => release());
+    // The document is read in slices that give the event loop back between them.
+    await screen.findAllByTestId('feed-row');
     expect(screen.queryByTestId('feed-progress')).toBeNull();
     expect(rows().map((r) => within(r).getByTestId('feed-row-title').props.children)).toEqual([
       'Entry 1',
@@ -160,7 +162,7 @@ describe('feed screen', () => {
       expect(within(panel).getByText(message)).toBeTruthy();
       expect(screen.queryByTestId('feed-list')).toBeNull();
       await act(async () => fireEvent.press(screen.getByText('Try again')));
-      expect(rows()).toHaveLength(2);
+      expect(await screen.findAllByTestId('feed-row')).toHaveLength(2);
       expect(http.requests).toHaveLength(2);
     },
   );

@@ -1,4 +1,9 @@
-import { InvalidUtf8Error, decodeUtf8Fallback, decodeUtf8Strict } from './strictUtf8';
+import {
+  InvalidUtf8Error,
+  StrictUtf8Stream,
+  decodeUtf8Fallback,
+  decodeUtf8Strict,
+} from './strictUtf8';
 
 const bytes = (...b: number[]) => new Uint8Array(b);
 
@@ -56,5 +61,83 @@ describe('decodeUtf8Strict', () => {
 
   test.each(invalid)('refuses %s', (_name, input) => {
     expect(() => decodeUtf8Strict(input)).toThrow(InvalidUtf8Error);
+  });
+});
+
+/** The body cut before each index of `cuts`. */
+function decodeInPieces(input: Uint8Array, cuts: number[], platform: boolean): string {
+  const stream = new StrictUtf8Stream(platform);
+  let out = '';
+  let from = 0;
+  for (const cut of [...cuts, input.length]) {
+    out += stream.decode(input.subarray(from, cut));
+    from = cut;
+  }
+  stream.end();
+  return out;
+}
+
+/** Every way to cut the body once or twice, and byte by byte. */
+function everyCut(length: number): number[][] {
+  const ways: number[][] = [[], Array.from({ length }, (_, i) => i)];
+  for (let a = 0; a <= length; a++) {
+    for (let b = a; b <= length; b++) ways.push([a, b]);
+  }
+  return ways;
+}
+
+describe.each([
+  ['the platform decoder', true],
+  ['the decoder written here', false],
+])('StrictUtf8Stream with %s', (_decoder, platform) => {
+  const withText = (input: Uint8Array) => {
+    const text = new TextEncoder().encode('<x>');
+    const body = new Uint8Array(text.length + input.length);
+    body.set(text);
+    body.set(input, text.length);
+    return body;
+  };
+
+  test.each(valid)('%s, cut anywhere, as the whole body decodes', (_name, input) => {
+    for (const body of [input, withText(input)]) {
+      const whole = decodeUtf8Strict(body);
+      for (const cuts of everyCut(body.length)) {
+        expect([cuts, decodeInPieces(body, cuts, platform)]).toEqual([cuts, whole]);
+      }
+    }
+  });
+
+  test.each(invalid)('refuses %s at its offset, cut anywhere', (_name, input, offset) => {
+    for (const [body, at] of [
+      [input, offset],
+      [withText(input), offset + 3],
+    ] as const) {
+      for (const cuts of everyCut(body.length)) {
+        let error: unknown;
+        try {
+          decodeInPieces(body, cuts, platform);
+        } catch (e) {
+          error = e;
+        }
+        expect([cuts, error]).toEqual([cuts, new InvalidUtf8Error(at)]);
+      }
+    }
+  });
+
+  test('fails on the piece that shows a bad continuation, not at the end', () => {
+    const stream = new StrictUtf8Stream(platform);
+    expect(stream.decode(bytes(0x61, 0xf0))).toBe('a');
+    expect(() => stream.decode(bytes(0x41))).toThrow(new InvalidUtf8Error(1));
+    const early = new StrictUtf8Stream(platform);
+    expect(() => early.decode(bytes(0x61, 0xe0, 0x80))).toThrow(new InvalidUtf8Error(1));
+  });
+
+  test('a long text in uneven pieces comes out whole', () => {
+    const text = '\ufeffHymn 😀 café € '.repeat(700);
+    const body = new TextEncoder().encode(text);
+    const cuts: number[] = [];
+    for (let at = 1, step = 1; at < body.length; at += step, step = (step * 7 + 3) % 4099)
+      cuts.push(at);
+    expect(decodeInPieces(body, cuts, platform)).toBe(text.slice(1));
   });
 });

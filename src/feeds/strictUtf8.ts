@@ -49,9 +49,9 @@ export function decodeUtf8Strict(bytes: Uint8Array): string {
 }
 
 /** Where the first ill-formed sequence starts; the length when there is none. */
-function firstInvalidOffset(bytes: Uint8Array): number {
+function firstInvalidOffset(bytes: Uint8Array, start = hasBom(bytes) ? 3 : 0): number {
   try {
-    decodeUtf8Fallback(bytes);
+    decodeFrom(bytes, start);
     return bytes.length;
   } catch (error) {
     return error instanceof InvalidUtf8Error ? error.offset : 0;
@@ -60,10 +60,17 @@ function firstInvalidOffset(bytes: Uint8Array): number {
 
 const CHUNK = 4096;
 
+const hasBom = (bytes: Uint8Array): boolean =>
+  bytes.length >= 3 && bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf;
+
 /** The decoder used where the platform has no fatal one (Unicode's well-formed byte table). */
 export function decodeUtf8Fallback(bytes: Uint8Array): string {
+  return decodeFrom(bytes, hasBom(bytes) ? 3 : 0);
+}
+
+function decodeFrom(bytes: Uint8Array, start: number): string {
   const n = bytes.length;
-  let i = n >= 3 && bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf ? 3 : 0;
+  let i = start;
   const units = new Uint16Array(CHUNK + 2);
   let u = 0;
   let out = '';
@@ -107,4 +114,126 @@ export function decodeUtf8Fallback(bytes: Uint8Array): string {
     }
   }
   return out + String.fromCharCode.apply(null, units.subarray(0, u) as unknown as number[]);
+}
+
+/** How long the sequence is that a byte starts; 0 when no sequence starts with it. */
+function sequenceLength(b: number): number {
+  if (b < 0x80) return 1;
+  if (b >= 0xc2 && b <= 0xdf) return 2;
+  if (b >= 0xe0 && b <= 0xef) return 3;
+  if (b >= 0xf0 && b <= 0xf4) return 4;
+  return 0;
+}
+
+/** Whether the bytes, a lead byte and fewer continuations than it needs, can still be completed. */
+function isValidStart(bytes: readonly number[]): boolean {
+  const b0 = bytes[0];
+  for (let k = 1; k < bytes.length; k++) {
+    let lo = 0x80;
+    let hi = 0xbf;
+    if (k === 1) {
+      if (b0 === 0xe0) lo = 0xa0;
+      else if (b0 === 0xed) hi = 0x9f;
+      else if (b0 === 0xf0) lo = 0x90;
+      else if (b0 === 0xf4) hi = 0x8f;
+    }
+    if (bytes[k] < lo || bytes[k] > hi) return false;
+  }
+  return true;
+}
+
+let pieceDecode: Decode | null | undefined;
+
+/** The platform's fatal decoder that keeps a byte-order mark; probed once. */
+function nativePieceDecoder(): Decode | null {
+  if (pieceDecode !== undefined) return pieceDecode;
+  pieceDecode = null;
+  try {
+    const decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+    let refused = false;
+    try {
+      decoder.decode(new Uint8Array([0xed, 0xa0, 0x80]));
+    } catch {
+      refused = true;
+    }
+    if (refused && decoder.decode(new Uint8Array([0xef, 0xbb, 0xbf, 0x61])) === '\ufeffa') {
+      pieceDecode = (bytes) => decoder.decode(bytes);
+    }
+  } catch {
+    // No TextDecoder, or one without these options.
+  }
+  return pieceDecode;
+}
+
+/**
+ * Strict decoding of a body that arrives in pieces. A sequence split between pieces is joined;
+ * an ill-formed one fails as soon as the piece that shows it arrives, with the error and offset
+ * `decodeUtf8Strict` gives for the whole body. Only a byte-order mark at the very start is
+ * dropped.
+ */
+export class StrictUtf8Stream {
+  /** Bytes of a sequence that the last piece left unfinished, and where it starts. */
+  private carry: number[] = [];
+  private carryAt = 0;
+  private offset = 0;
+  private atStart = true;
+
+  /** `platform` false: always the decoder written here, as where the platform has none. */
+  constructor(private readonly platform = true) {}
+
+  decode(piece: Uint8Array): string {
+    const base = this.offset;
+    this.offset += piece.length;
+    let out = '';
+    let start = 0;
+    const carry = this.carry;
+    if (carry.length > 0) {
+      const length = sequenceLength(carry[0]);
+      while (carry.length < length && start < piece.length) carry.push(piece[start++]);
+      if (carry.length < length) {
+        if (!isValidStart(carry)) throw new InvalidUtf8Error(this.carryAt);
+        return '';
+      }
+      out = this.decodeAt(Uint8Array.from(carry), this.carryAt);
+      carry.length = 0;
+    }
+    // A sequence cut off at the end waits for the next piece.
+    let end = piece.length;
+    for (let k = 1; k <= 3 && end - k >= start; k++) {
+      const b = piece[piece.length - k];
+      if (b < 0x80) break;
+      if (b >= 0xc0) {
+        if (sequenceLength(b) > k) end = piece.length - k;
+        break;
+      }
+    }
+    if (end > start) out += this.decodeAt(piece.subarray(start, end), base + start);
+    if (end < piece.length) {
+      for (let i = end; i < piece.length; i++) carry.push(piece[i]);
+      this.carryAt = base + end;
+      if (!isValidStart(carry)) throw new InvalidUtf8Error(this.carryAt);
+    }
+    if (this.atStart && out.length > 0) {
+      this.atStart = false;
+      // U+FEFF first in the text can only be the three bytes at offset 0.
+      if (out.charCodeAt(0) === 0xfeff) out = out.slice(1);
+    }
+    return out;
+  }
+
+  /** The body has ended: fails when it stops inside a sequence. */
+  end(): void {
+    if (this.carry.length > 0) throw new InvalidUtf8Error(this.carryAt);
+  }
+
+  private decodeAt(bytes: Uint8Array, at: number): string {
+    const decode = this.platform ? nativePieceDecoder() : null;
+    try {
+      return decode ? decode(bytes) : decodeFrom(bytes, 0);
+    } catch (error) {
+      const offset =
+        error instanceof InvalidUtf8Error ? error.offset : firstInvalidOffset(bytes, 0);
+      throw new InvalidUtf8Error(at + offset);
+    }
+  }
 }

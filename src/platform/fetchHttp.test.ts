@@ -5,7 +5,14 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { HttpRedirectError, InvalidUrlError, createFetchHttpClient } from './fetchHttp';
-import { HttpBodyTooLargeError, HttpTimeoutError, NetworkError } from './types';
+import {
+  HttpBodyTooLargeError,
+  HttpTimeoutError,
+  NetworkError,
+  type HttpClient,
+  type HttpRequestOptions,
+  type HttpResponse,
+} from './types';
 
 type Handler = (req: http.IncomingMessage, res: http.ServerResponse) => void;
 
@@ -67,9 +74,20 @@ afterAll(async () => {
 // The test set-up replaces `fetch` with the app runtime's native one; this is Node's own.
 const nodeFetch: typeof fetch =
   (globalThis as { originalfetch?: typeof fetch }).originalfetch ?? globalThis.fetch;
-const client = createFetchHttpClient({ fetch: nodeFetch });
+const fetchClient = createFetchHttpClient({ fetch: nodeFetch });
 
-describe('fetch HTTP client', () => {
+/** `getStream` read to its end, as `get` would give it. */
+async function streamedGet(url: string, options?: HttpRequestOptions): Promise<HttpResponse> {
+  const { body, ...rest } = await fetchClient.getStream!(url, options);
+  const pieces: Uint8Array[] = [];
+  for (let piece = await body.read(); piece !== null; piece = await body.read()) pieces.push(piece);
+  return { ...rest, body: new Uint8Array(Buffer.concat(pieces)) };
+}
+
+describe.each([
+  ['get', fetchClient],
+  ['getStream', { get: streamedGet }],
+])('fetch HTTP client, %s', (_way, client: HttpClient) => {
   test('hands back any status with its body, headers and final address after a redirect', async () => {
     const response = await client.get(`${base}/moved`);
     expect(response.status).toBe(404);
@@ -145,5 +163,21 @@ describe('fetch HTTP client', () => {
     });
     const response = await routed.get('https://feeds.fixture.example/feed');
     expect(response.status).toBe(404);
+  });
+});
+
+describe('fetch HTTP client, streamed body', () => {
+  test('pieces arrive before the body has ended, and the time limit still ends a stall', async () => {
+    const { body } = await fetchClient.getStream!(`${base}/stall`, { timeoutMs: 200 });
+    expect(new TextDecoder().decode((await body.read()) ?? undefined)).toBe('partial');
+    await expect(body.read()).rejects.toBeInstanceOf(HttpTimeoutError);
+  });
+
+  test('the size cap fails the read once the body grows past it', async () => {
+    const { body } = await fetchClient.getStream!(`${base}/endless`, { maxBodyBytes: 4096 });
+    const read = async () => {
+      while ((await body.read()) !== null);
+    };
+    await expect(read()).rejects.toBeInstanceOf(HttpBodyTooLargeError);
   });
 });

@@ -22,8 +22,32 @@ export interface HttpRequestOptions {
   readonly signal?: AbortSignal;
 }
 
+/** A body handed over in pieces as it arrives. */
+export interface HttpBodyReader {
+  /**
+   * The next piece, or null at the end. Fails with the exchange's error (time limit, size cap,
+   * connection broken off, aborted) as soon as there is one.
+   */
+  read(): Promise<Uint8Array | null>;
+  /** Stops the download. */
+  cancel(): void;
+}
+
+export interface HttpStreamResponse {
+  readonly status: number;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly body: HttpBodyReader;
+  /** The final address after redirects. */
+  readonly url: string;
+}
+
 export interface HttpClient {
   get(url: string, options?: HttpRequestOptions): Promise<HttpResponse>;
+  /**
+   * `get` with the body read while it downloads, under the same time limit and cap; absent
+   * where a client cannot stream.
+   */
+  getStream?(url: string, options?: HttpRequestOptions): Promise<HttpStreamResponse>;
 }
 
 /** The one socket-level failure type of every platform: no connection, DNS, reset, refused. */

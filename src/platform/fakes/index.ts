@@ -10,9 +10,11 @@ import {
   type CrashReporter,
   type CrashReporterOptions,
   type DeviceInfo,
+  type HttpBodyReader,
   type HttpClient,
   type HttpRequestOptions,
   type HttpResponse,
+  type HttpStreamResponse,
   type InterstitialAdHandle,
   type InterstitialEvent,
   type InterstitialEventArgs,
@@ -67,6 +69,31 @@ export class FakeHttpClient implements HttpClient {
     const body = typeof route.body === 'string' ? new TextEncoder().encode(route.body) : route.body;
     return { status: route.status ?? 200, headers: route.headers ?? {}, body, url };
   }
+
+  /** The reply of `get`, its body handed over in pieces of `pieceBytes`. */
+  async getStream(url: string, options?: HttpRequestOptions): Promise<HttpStreamResponse> {
+    const { body, ...rest } = await this.get(url, options);
+    let at = 0;
+    let cancelled = false;
+    const reader: HttpBodyReader = {
+      read: async () => {
+        if (cancelled || at >= body.length) return null;
+        this.piecesRead += 1;
+        const piece = body.subarray(at, at + this.pieceBytes);
+        at += this.pieceBytes;
+        return piece;
+      },
+      cancel: () => {
+        cancelled = true;
+      },
+    };
+    return { ...rest, body: reader };
+  }
+
+  /** Size of the pieces `getStream` hands over. */
+  pieceBytes = 64 * 1024;
+  /** Pieces read from every streamed body so far. */
+  piecesRead = 0;
 }
 
 // ---- Ads ----

@@ -1,0 +1,185 @@
+// The figures timed on each engine: the tokeniser alone, our readers, and the
+// app's whole load path. The same code runs under node (required directly) and
+// under Hermes (bundled by bench/hermes.js); it takes its clock and its event
+// loop from the caller and returns plain figures.
+const { SaxesParser } = require('saxes');
+
+const { podcastRss, atomFeed, rss1Feed } = require('./generate');
+const { adversarialDocuments } = require('./adversarial');
+const { parseAtomDocument, parseRssChannel } = require('../src/feed_parsing');
+const { FeedLoader, rssListItem } = require('../src/feeds/FeedLoader');
+const { decodeUtf8Strict } = require('../src/feeds/strictUtf8');
+
+const CHUNK_BYTES = 64 * 1024;
+const FEED_URL = 'https://bench.lumora.example/feed.xml';
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[s.length >> 1] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+
+function saxesBare(text) {
+  const parser = new SaxesParser({ xmlns: false, position: false });
+  parser.write(text).close();
+  return 1;
+}
+
+function ours(text) {
+  return text.lastIndexOf('<feed', 400) >= 0
+    ? parseAtomDocument(text).items.length
+    : parseRssChannel(text).items.length;
+}
+
+/** The load as it was: decoded, parsed and mapped in one block. */
+function onePiece(bytes) {
+  return parseRssChannel(decodeUtf8Strict(bytes)).items.map(rssListItem).length;
+}
+
+/** The network replaced by the body in memory, handed over in 64 KB pieces. */
+function memoryClient(bytes) {
+  const reply = (url) => ({ status: 200, headers: {}, url });
+  return {
+    get: async (url) => ({ ...reply(url), body: bytes }),
+    getStream: async (url) => {
+      let at = 0;
+      return {
+        ...reply(url),
+        body: {
+          read: async () => {
+            if (at >= bytes.length) return null;
+            const chunk = bytes.subarray(at, at + CHUNK_BYTES);
+            at += CHUNK_BYTES;
+            return chunk;
+          },
+          cancel: () => {},
+        },
+      };
+    },
+  };
+}
+
+/**
+ * Runs `work` while a ticker records how long the event loop goes without a
+ * turn: the longest stretch in which a phone would not answer a touch.
+ */
+async function withTurns(env, work) {
+  let last = env.now();
+  let longest = 0;
+  let running = true;
+  let turns = 0;
+  const beat = () => {
+    const t = env.now();
+    if (t - last > longest) longest = t - last;
+    last = t;
+    turns++;
+    if (running) env.tick(beat);
+  };
+  env.tick(beat);
+  const started = env.now();
+  const result = await work();
+  const ended = env.now();
+  running = false;
+  if (ended - last > longest) longest = ended - last;
+  return { ms: ended - started, longest, turns, result };
+}
+
+function timeSync(env, fn, arg) {
+  const started = env.now();
+  const result = fn(arg);
+  return { ms: env.now() - started, result };
+}
+
+async function runEngine(env) {
+  const rounds = env.rounds;
+  const log = env.log ?? (() => {});
+  const docs = [
+    ['podcast RSS 2.0', podcastRss(2000)],
+    ['Atom', atomFeed()],
+    ['RSS 1.0', rss1Feed()],
+  ];
+  const parse = [];
+  for (const [name, text] of docs) {
+    const contenders = [
+      ['saxes', saxesBare],
+      ['ours', ours],
+    ];
+    if (env.scanner) contenders.push(['scanner', env.scanner]);
+    const samples = Object.fromEntries(contenders.map(([n]) => [n, []]));
+    for (let r = -1; r < rounds; r++) {
+      for (let i = 0; i < contenders.length; i++) {
+        const [n, fn] = contenders[(i + r + 1) % contenders.length];
+        const { ms } = timeSync(env, fn, text);
+        if (r >= 0) samples[n].push(ms);
+      }
+    }
+    const row = { name, bytes: text.length };
+    for (const [n] of contenders) row[n] = median(samples[n]);
+    parse.push(row);
+    log(`${name} parsed`);
+  }
+
+  const podcast = docs[0][1];
+  docs.length = 0;
+  const bytes = env.encode(podcast);
+  const loads = { onePiece: [], sliced: [], longest: [], onePieceLongest: [], turns: 0 };
+  let items = 0;
+  for (let r = -1; r < rounds; r++) {
+    const a = await withTurns(env, async () => {
+      await Promise.resolve();
+      return onePiece(bytes);
+    });
+    const loader = new FeedLoader({ feedUrl: FEED_URL }, memoryClient(bytes), env.loaderOptions);
+    const b = await withTurns(env, () => loader.load());
+    if (b.result.length !== a.result) throw new Error('the two loads disagree');
+    items = a.result;
+    if (r < 0) continue;
+    loads.onePiece.push(a.ms);
+    loads.onePieceLongest.push(a.longest);
+    loads.sliced.push(b.ms);
+    loads.longest.push(b.longest);
+    loads.turns = b.turns;
+    log(`load round ${r + 1}/${rounds}`);
+  }
+
+  const adversarial = [];
+  for (const [name, text] of adversarialDocuments()) {
+    const samples = [];
+    for (let r = 0; r < Math.max(1, Math.ceil(rounds / 2)); r++) {
+      samples.push(
+        timeSync(
+          env,
+          (t) => {
+            try {
+              ours(t);
+            } catch {
+              // Failing is fine; only the time counts.
+            }
+          },
+          text,
+        ).ms,
+      );
+    }
+    adversarial.push({ name, bytes: text.length, ms: median(samples) });
+  }
+  const podcastPerMb = parse[0].ours / (parse[0].bytes / 1e6);
+
+  return {
+    parse,
+    load: {
+      bytes: bytes.length,
+      items,
+      onePiece: median(loads.onePiece),
+      onePieceLongest: median(loads.onePieceLongest),
+      total: median(loads.sliced),
+      longest: Math.max(...loads.longest),
+      longestMedian: median(loads.longest),
+      turns: loads.turns,
+    },
+    adversarial: adversarial.map((a) => ({
+      ...a,
+      perMbVsPodcast: a.ms / (a.bytes / 1e6) / podcastPerMb,
+    })),
+  };
+}
+
+module.exports = { runEngine };

@@ -1,0 +1,17 @@
+// Runs inside the Hermes VM: the engine figures, printed as one line of JSON.
+/* global print:readonly */
+if (typeof globalThis.console === 'undefined') {
+  const out = (...args) => print(args.join(' '));
+  globalThis.console = { log: out, debug: out, info: out, warn: out, error: out };
+}
+const { runEngine } = require('./engine');
+
+runEngine({
+  rounds: Number(globalThis.BENCH_ROUNDS ?? 5),
+  now: () => Date.now(),
+  tick: (fn) => setTimeout(fn, 0),
+  encode: (text) => new TextEncoder().encode(text),
+}).then(
+  (figures) => print(JSON.stringify(figures)),
+  (error) => print(JSON.stringify({ error: String(error && error.stack ? error.stack : error) })),
+);

@@ -1,0 +1,85 @@
+// The engine figures under Hermes, the engine the app runs on phones: the bench
+// code is bundled as the app is (Metro with the app's Babel preset), compiled
+// with the project's own hermesc and run in the Hermes VM beside the repository.
+const { spawnSync } = require('child_process');
+const fs = require('fs');
+const os = require('os');
+const path = require('path');
+
+const root = path.resolve(__dirname, '..');
+const vm = process.env.HERMES_VM ?? path.resolve(root, '..', 'shared', 'tools', 'hermes', 'hermes');
+const hermesc = path.join(
+  root,
+  'node_modules',
+  'hermes-compiler',
+  'hermesc',
+  { linux: 'linux64-bin', darwin: 'osx-bin', win32: 'win64-bin' }[process.platform] ?? 'none',
+  process.platform === 'win32' ? 'hermesc.exe' : 'hermesc',
+);
+
+/** Why the Hermes figures cannot be had on this machine; undefined when they can. */
+function missing() {
+  if (!fs.existsSync(vm)) return `no Hermes VM at ${path.relative(root, vm)}`;
+  if (!fs.existsSync(hermesc)) return `no hermesc at ${path.relative(root, hermesc)}`;
+  const probe = spawnSync(vm, ['-version'], { encoding: 'utf8' });
+  if (probe.status !== 0)
+    return `the Hermes VM does not start: ${(probe.stderr || probe.error || '').toString().trim()}`;
+  return undefined;
+}
+
+async function bundle(out) {
+  const Metro = require('metro');
+  const { getDefaultConfig } = require('expo/metro-config');
+  const base = getDefaultConfig(root);
+  const config = await Metro.loadConfig(
+    { cwd: root, projectRoot: root },
+    {
+      ...base,
+      // The bench runs alone in the VM: none of the app's start-up modules.
+      serializer: {
+        ...base.serializer,
+        getModulesRunBeforeMainModule: () => [],
+        getPolyfills: () => [],
+      },
+    },
+  );
+  await Metro.runBuild(config, {
+    entry: path.join(__dirname, 'hermes-entry.js'),
+    out,
+    platform: 'android',
+    dev: false,
+    minify: false,
+  });
+}
+
+/** The figures of bench/engine.js under Hermes, or `{ skipped }` with the reason. */
+async function hermesFigures(rounds) {
+  const why = missing();
+  if (why) return { skipped: why };
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumora-hermes-'));
+  try {
+    const js = path.join(dir, 'bench.js');
+    const hbc = path.join(dir, 'bench.hbc');
+    await bundle(js);
+    fs.writeFileSync(
+      js,
+      `globalThis.BENCH_ROUNDS = ${Number(rounds)};\n` + fs.readFileSync(js, 'utf8'),
+    );
+    const compiled = spawnSync(hermesc, ['-O', '-emit-binary', '-out', hbc, js], {
+      encoding: 'utf8',
+    });
+    if (compiled.status !== 0) return { skipped: `hermesc failed: ${compiled.stderr.trim()}` };
+    const run = spawnSync(vm, [hbc], { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
+    const line = run.stdout.trim().split('\n').pop() ?? '';
+    if (run.status !== 0 || !line.startsWith('{')) {
+      return { skipped: `the Hermes run failed: ${(run.stderr || run.stdout).trim().slice(-500)}` };
+    }
+    const figures = JSON.parse(line);
+    if (figures.error) return { skipped: `the Hermes run failed: ${figures.error}` };
+    return figures;
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+module.exports = { hermesFigures };
