@@ -1,5 +1,4 @@
 // Runs inside the Hermes VM: the engine figures, printed as one line of JSON.
-/* global print:readonly */
 if (typeof globalThis.console === 'undefined') {
   const out = (...args) => print(args.join(' '));
   globalThis.console = { log: out, debug: out, info: out, warn: out, error: out };
