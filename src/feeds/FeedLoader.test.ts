@@ -1,13 +1,24 @@
 import { captureDebugLog } from '../lib/debugLog';
 import { FakeHttpClient } from '../platform/fakes';
-import { HttpBodyTooLargeError, HttpTimeoutError, NetworkError } from '../platform/types';
+import {
+  HttpBodyTooLargeError,
+  HttpTimeoutError,
+  NetworkError,
+  type HttpClient,
+} from '../platform/types';
+import { parseAtomDocument, parseRssChannel } from '../feed_parsing';
 import {
   FEED_MAX_BODY_BYTES,
   FEED_REQUEST_TIMEOUT_MS,
+  FEED_SLICE_MS,
+  FeedLoadCancelledError,
   FeedLoader,
+  atomListItem,
+  rssListItem,
   type FeedListItem,
 } from './FeedLoader';
-import { InvalidUtf8Error } from './strictUtf8';
+import { FeedScreenController } from './FeedScreenController';
+import { InvalidUtf8Error, decodeUtf8Strict } from './strictUtf8';
 import { FEED_URL, atom, atomEntry, feedConfig, rss, rssItem, rssOf } from '../testing/feeds';
 
 function loaderWith(...replies: (string | Uint8Array | Error)[]) {
@@ -239,5 +250,168 @@ describe('FeedLoader.load', () => {
     void loader.load();
     loader.close();
     expect(signal?.aborted).toBe(true);
+  });
+});
+
+/** The load as one block: the whole body decoded, then RSS, then Atom. */
+function onePieceLoader() {
+  let items: readonly FeedListItem[] = [];
+  return (body: Uint8Array): readonly FeedListItem[] => {
+    const text = decodeUtf8Strict(body);
+    let channel;
+    try {
+      channel = parseRssChannel(text);
+    } catch {
+      if (items.length > 0) return items;
+    }
+    if (channel && channel.items.length > 0) return (items = channel.items.map(rssListItem));
+    return parseAtomDocument(text).items.map(atomListItem);
+  };
+}
+
+type Reply = string | Uint8Array | { readonly body: string | Uint8Array; readonly then: Error };
+
+const bytesOf = (body: string | Uint8Array) =>
+  typeof body === 'string' ? new TextEncoder().encode(body) : body;
+
+/** Streams each reply in pieces of `pieceBytes`; a reply may fail after its body has come. */
+function streamingClient(replies: Reply[], pieceBytes: number): HttpClient {
+  const next = () => replies.shift() as Reply;
+  return {
+    get: () => Promise.reject(new Error('the loader streams')),
+    getStream: async (url) => {
+      const reply = next();
+      const body = bytesOf(typeof reply === 'object' && 'then' in reply ? reply.body : reply);
+      const failure = typeof reply === 'object' && 'then' in reply ? reply.then : undefined;
+      let at = 0;
+      return {
+        status: 200,
+        headers: {},
+        url,
+        body: {
+          read: async () => {
+            if (at < body.length) {
+              const piece = body.subarray(at, at + pieceBytes);
+              at += pieceBytes;
+              return piece;
+            }
+            if (failure) throw failure;
+            return null;
+          },
+          cancel: () => undefined,
+        },
+      };
+    },
+  };
+}
+
+const outcome = async (work: () => Promise<readonly FeedListItem[]> | readonly FeedListItem[]) => {
+  try {
+    return { items: await work() };
+  } catch (error) {
+    return { error: error instanceof Error ? `${error.name}: ${error.message}` : error };
+  }
+};
+
+describe('FeedLoader.load in slices', () => {
+  const bigRss = rssOf(300);
+  const badUtf8 = Uint8Array.from([...new TextEncoder().encode(rssOf(50)), 0xe2, 0x28, 0xa1]);
+  const tooLarge = new HttpBodyTooLargeError(FEED_URL, FEED_MAX_BODY_BYTES);
+  const timedOut = new HttpTimeoutError(FEED_URL, FEED_REQUEST_TIMEOUT_MS);
+  const splitEuro = `<rss version="2.0"><channel><item><title>${'€'.repeat(9000)}</title></item></channel></rss>`;
+
+  test.each<[string, Reply[]]>([
+    ['good RSS', [bigRss, splitEuro]],
+    ['RSS without items, read as Atom', [rss(''), atom(atomEntry('<title>A</title>'))]],
+    ['Atom after a good RSS load', [rssOf(2), atom(atomEntry('<title>A</title>'))]],
+    ['broken XML after an earlier good load', [bigRss, bigRss.slice(0, 5000), rss('')]],
+    ['broken XML on the first load', [bigRss.slice(0, 5000)]],
+    ['not UTF-8', [badUtf8, rssOf(1)]],
+    ['bad UTF-8 cut short at the end', [Uint8Array.from([0x3c, 0x72, 0xe2, 0x82])]],
+    ['too large after bad UTF-8', [{ body: badUtf8, then: tooLarge }]],
+    ['timed out after broken XML', [rssOf(2), { body: bigRss.slice(0, 9000), then: timedOut }]],
+    ['an Atom entry that fails its reading', [atom(atomEntry('<published>x</published>'))]],
+  ])('%s: the items and errors of the one-piece load', async (_name, replies) => {
+    for (const pieceBytes of [1, 7, 4096, 64 * 1024]) {
+      const reference = onePieceLoader();
+      const expected = [];
+      for (const reply of replies) {
+        expected.push(
+          await outcome(() => {
+            if (typeof reply === 'object' && 'then' in reply) throw reply.then;
+            return reference(bytesOf(reply));
+          }),
+        );
+      }
+      const loader = new FeedLoader(feedConfig(), streamingClient([...replies], pieceBytes), {
+        // A clock that runs a little at every reading, so that slices end often.
+        now: (() => {
+          let t = 0;
+          return () => (t += 1);
+        })(),
+        yieldToEventLoop: async () => undefined,
+      });
+      const got = [];
+      for (let i = 0; i < replies.length; i++) got.push(await outcome(() => loader.load()));
+      expect([pieceBytes, got]).toEqual([pieceBytes, expected]);
+    }
+  });
+
+  test('a screen closed mid-load stops at the next slice and changes nothing', async () => {
+    const http = new FakeHttpClient().route(FEED_URL, { body: rssOf(400) });
+    http.pieceBytes = 1024;
+    let turns = 0;
+    const loader = new FeedLoader(feedConfig(), http, {
+      now: (() => {
+        let t = 0;
+        return () => (t += 1);
+      })(),
+      yieldToEventLoop: async () => {
+        turns++;
+        if (turns === 3) controller.close();
+      },
+    });
+    const controller: FeedScreenController = new FeedScreenController(loader);
+    const states: string[] = [];
+    controller.subscribe(() => states.push(controller.state.kind));
+    await controller.loadInitial();
+    expect(turns).toBe(3);
+    expect(http.piecesRead).toBeLessThan(10);
+    expect(controller.state.kind).toBe('loading');
+    expect(states).toEqual(['loading']);
+    expect(loader.items).toEqual([]);
+
+    // The loader's own close ends its load with the cancellation.
+    const direct: FeedLoader = new FeedLoader(feedConfig(), http, {
+      now: (() => {
+        let t = 0;
+        return () => (t += 1);
+      })(),
+      yieldToEventLoop: async () => direct.close(),
+    });
+    await expect(direct.load()).rejects.toBeInstanceOf(FeedLoadCancelledError);
+  });
+
+  test('the event loop turns during a large load', async () => {
+    // The real turn-giving, with a clock that makes every reading a slice's end.
+    let t = 0;
+    const loader = new FeedLoader(
+      feedConfig(),
+      new FakeHttpClient().route(FEED_URL, { body: rssOf(2000) }),
+      {
+        now: () => (t += FEED_SLICE_MS),
+      },
+    );
+    let ticks = 0;
+    let ticking = true;
+    const tick = () => {
+      ticks++;
+      if (ticking) setTimeout(tick, 0);
+    };
+    setTimeout(tick, 0);
+    const items = await loader.load();
+    ticking = false;
+    expect(items).toHaveLength(2000);
+    expect(ticks).toBeGreaterThan(10);
   });
 });
