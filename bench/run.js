@@ -268,6 +268,7 @@ async function main() {
     ]);
   }
   console.log('');
+  summary.push(...(await require('./engines').engineSection(Math.max(3, Math.round(ROUNDS / 3)))));
   summary.push(...require('./corpus').main());
   console.log('\ntargets');
   for (const [what, value, met] of summary)

@@ -1,0 +1,122 @@
+// The phone's engine beside node's: the tokeniser, our readers and the app's
+// whole load path (decoder, parser, mapping, slicing) timed under node and under
+// Hermes. `npm run bench:hermes` prints this section alone, with fewer rounds.
+const { spawnSync } = require('child_process');
+const path = require('path');
+
+const { hermesFigures } = require('./hermes');
+
+const pad = (s, n) => String(s).padEnd(n);
+const padl = (s, n) => String(s).padStart(n);
+const ms = (x) => (x === undefined ? '-' : x >= 100 ? x.toFixed(0) : x.toFixed(1));
+const ratio = (a, b) => (a === undefined || b === undefined ? '-' : (a / b).toFixed(2));
+
+function nodeFigures(rounds) {
+  const run = spawnSync(process.execPath, [path.join(__dirname, 'node-engine.js'), String(rounds)], {
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  if (run.status !== 0) return { skipped: run.stderr.trim().split('\n').slice(-3).join(' ') };
+  return JSON.parse(run.stdout.trim().split('\n').pop());
+}
+
+const loadLine = (engine, load) =>
+  `${engine} load: longest slice ${load.longest.toFixed(1)} ms, total ${load.total.toFixed(0)} ms, one-piece ${load.onePiece.toFixed(0)} ms`;
+
+/** Prints the section; returns its targets as [what, value, met] rows. */
+async function engineSection(rounds) {
+  process.stderr.write('engines: node figures\n');
+  const node = nodeFigures(rounds);
+  process.stderr.write('engines: bundling for Hermes and running the VM\n');
+  const hermes = await hermesFigures(rounds);
+  const engines = [
+    ['node', node],
+    ['hermes', hermes],
+  ];
+  const summary = [];
+  console.log(`engines: node ${process.version} and Hermes, medians of ${rounds} rounds`);
+  for (const [name, figures] of engines) {
+    if (figures.skipped) console.log(`  ${name} skipped: ${figures.skipped}`);
+  }
+  const have = engines.filter(([, f]) => !f.skipped);
+  if (have.length === 0) return summary;
+
+  console.log(
+    `  ${pad('document', 18)}${pad('engine', 8)}${padl('MB', 7)}${padl('saxes ms', 10)}${padl('ours ms', 10)}${padl('ours/saxes', 12)}` +
+      `${padl('vs node', 9)}${have[0][1].parse[0].scanner !== undefined ? padl('scanner ms', 12) + padl('saxes/scanner', 15) : ''}`,
+  );
+  const nodeParse = node.skipped ? undefined : node.parse;
+  for (let d = 0; d < have[0][1].parse.length; d++) {
+    for (const [name, figures] of have) {
+      const row = figures.parse[d];
+      const vsNode = nodeParse && name !== 'node' ? ratio(row.ours, nodeParse[d].ours) + 'x' : '';
+      console.log(
+        `  ${pad(d === 0 || name === have[0][0] ? row.name : '', 18)}${pad(name, 8)}${padl((row.bytes / 1e6).toFixed(2), 7)}` +
+          `${padl(ms(row.saxes), 10)}${padl(ms(row.ours), 10)}${padl(ratio(row.ours, row.saxes), 12)}${padl(vsNode, 9)}` +
+          `${row.scanner !== undefined ? padl(ms(row.scanner), 12) + padl(ratio(row.saxes, row.scanner), 15) : ''}`,
+      );
+    }
+  }
+  console.log('');
+  console.log('  the load path on the podcast: the body in memory in 64 KB pieces');
+  console.log(
+    `  ${pad('engine', 8)}${padl('one-piece ms', 14)}${padl('sliced ms', 11)}${padl('sliced/one', 12)}${padl('longest slice ms', 18)}` +
+      `${padl('(median)', 10)}${padl('one-piece block ms', 20)}${padl('turns', 8)}`,
+  );
+  for (const [name, { load }] of have) {
+    console.log(
+      `  ${pad(name, 8)}${padl(ms(load.onePiece), 14)}${padl(ms(load.total), 11)}${padl(ratio(load.total, load.onePiece), 12)}` +
+        `${padl(load.longest.toFixed(1), 18)}${padl(load.longestMedian.toFixed(1), 10)}${padl(ms(load.onePieceLongest), 20)}${padl(load.turns, 8)}`,
+    );
+  }
+  for (const [name, { load }] of have) console.log(loadLine(name, load));
+  console.log('');
+
+  console.log('  adversarial documents: cost per MB against the podcast (ours)');
+  console.log(`  ${pad('document', 28)}${padl('MB', 6)}${have.map(([n]) => padl(`${n} ms`, 11) + padl('per MB', 8)).join('')}`);
+  const adversarial = have[0][1].adversarial;
+  for (let i = 0; i < adversarial.length; i++) {
+    const cells = have.map(([, f]) => {
+      const row = f.adversarial.find((r) => r.name === adversarial[i].name);
+      return padl(ms(row?.ms), 11) + padl(row ? row.perMbVsPodcast.toFixed(1) + 'x' : '-', 8);
+    });
+    console.log(`  ${pad(adversarial[i].name, 28)}${padl((adversarial[i].bytes / 1e6).toFixed(2), 6)}${cells.join('')}`);
+  }
+  console.log('');
+
+  if (!node.skipped) {
+    summary.push(['node: longest slice of the podcast load at most 4 ms', `${node.load.longest.toFixed(1)} ms`, node.load.longest <= 4]);
+  }
+  if (!hermes.skipped) {
+    summary.push(['hermes: longest slice of the podcast load at most 16 ms', `${hermes.load.longest.toFixed(1)} ms`, hermes.load.longest <= 16]);
+    summary.push([
+      'hermes: the sliced load at most 1.15x the one-piece load',
+      `${ratio(hermes.load.total, hermes.load.onePiece)}x`,
+      hermes.load.total / hermes.load.onePiece <= 1.15,
+    ]);
+  }
+  for (const [name, figures] of have) {
+    const worst = figures.adversarial.reduce((a, b) => (b.perMbVsPodcast > a.perMbVsPodcast ? b : a));
+    summary.push([
+      `${name}: adversarial documents at most 3x the podcast's cost per MB`,
+      `${worst.perMbVsPodcast.toFixed(1)}x (${worst.name})`,
+      worst.perMbVsPodcast <= 3,
+    ]);
+  }
+  return summary;
+}
+
+if (require.main === module) {
+  engineSection(Number(process.env.BENCH_ROUNDS ?? 3)).then(
+    (summary) => {
+      console.log('targets');
+      for (const [what, value, met] of summary) console.log(`  ${met ? 'met    ' : 'not met'}  ${pad(what, 64)}${value}`);
+    },
+    (error) => {
+      console.error(error);
+      process.exitCode = 1;
+    },
+  );
+}
+
+module.exports = { engineSection };
