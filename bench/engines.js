@@ -12,10 +12,14 @@ const ms = (x) => (x === undefined ? '-' : x >= 100 ? x.toFixed(0) : x.toFixed(1
 const ratio = (a, b) => (a === undefined || b === undefined ? '-' : (a / b).toFixed(2));
 
 function nodeFigures(rounds) {
-  const run = spawnSync(process.execPath, [path.join(__dirname, 'node-engine.js'), String(rounds)], {
-    encoding: 'utf8',
-    maxBuffer: 64 * 1024 * 1024,
-  });
+  const run = spawnSync(
+    process.execPath,
+    [path.join(__dirname, 'node-engine.js'), String(rounds)],
+    {
+      encoding: 'utf8',
+      maxBuffer: 64 * 1024 * 1024,
+    },
+  );
   if (run.status !== 0) return { skipped: run.stderr.trim().split('\n').slice(-3).join(' ') };
   return JSON.parse(run.stdout.trim().split('\n').pop());
 }
@@ -73,22 +77,34 @@ async function engineSection(rounds) {
   console.log('');
 
   console.log('  adversarial documents: cost per MB against the podcast (ours)');
-  console.log(`  ${pad('document', 28)}${padl('MB', 6)}${have.map(([n]) => padl(`${n} ms`, 11) + padl('per MB', 8)).join('')}`);
+  console.log(
+    `  ${pad('document', 28)}${padl('MB', 6)}${have.map(([n]) => padl(`${n} ms`, 11) + padl('per MB', 8)).join('')}`,
+  );
   const adversarial = have[0][1].adversarial;
   for (let i = 0; i < adversarial.length; i++) {
     const cells = have.map(([, f]) => {
       const row = f.adversarial.find((r) => r.name === adversarial[i].name);
       return padl(ms(row?.ms), 11) + padl(row ? row.perMbVsPodcast.toFixed(1) + 'x' : '-', 8);
     });
-    console.log(`  ${pad(adversarial[i].name, 28)}${padl((adversarial[i].bytes / 1e6).toFixed(2), 6)}${cells.join('')}`);
+    console.log(
+      `  ${pad(adversarial[i].name, 28)}${padl((adversarial[i].bytes / 1e6).toFixed(2), 6)}${cells.join('')}`,
+    );
   }
   console.log('');
 
   if (!node.skipped) {
-    summary.push(['node: longest slice of the podcast load at most 4 ms', `${node.load.longest.toFixed(1)} ms`, node.load.longest <= 4]);
+    summary.push([
+      'node: longest slice of the podcast load at most 4 ms',
+      `${node.load.longest.toFixed(1)} ms`,
+      node.load.longest <= 4,
+    ]);
   }
   if (!hermes.skipped) {
-    summary.push(['hermes: longest slice of the podcast load at most 16 ms', `${hermes.load.longest.toFixed(1)} ms`, hermes.load.longest <= 16]);
+    summary.push([
+      'hermes: longest slice of the podcast load at most 16 ms',
+      `${hermes.load.longest.toFixed(1)} ms`,
+      hermes.load.longest <= 16,
+    ]);
     summary.push([
       'hermes: the sliced load at most 1.15x the one-piece load',
       `${ratio(hermes.load.total, hermes.load.onePiece)}x`,
@@ -96,7 +112,9 @@ async function engineSection(rounds) {
     ]);
   }
   for (const [name, figures] of have) {
-    const worst = figures.adversarial.reduce((a, b) => (b.perMbVsPodcast > a.perMbVsPodcast ? b : a));
+    const worst = figures.adversarial.reduce((a, b) =>
+      b.perMbVsPodcast > a.perMbVsPodcast ? b : a,
+    );
     summary.push([
       `${name}: adversarial documents at most 3x the podcast's cost per MB`,
       `${worst.perMbVsPodcast.toFixed(1)}x (${worst.name})`,
@@ -110,7 +128,8 @@ if (require.main === module) {
   engineSection(Number(process.env.BENCH_ROUNDS ?? 3)).then(
     (summary) => {
       console.log('targets');
-      for (const [what, value, met] of summary) console.log(`  ${met ? 'met    ' : 'not met'}  ${pad(what, 64)}${value}`);
+      for (const [what, value, met] of summary)
+        console.log(`  ${met ? 'met    ' : 'not met'}  ${pad(what, 64)}${value}`);
     },
     (error) => {
       console.error(error);

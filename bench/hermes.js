@@ -27,7 +27,7 @@ function missing() {
   return undefined;
 }
 
-async function bundle(out) {
+async function bundle(out, entry = path.join(__dirname, 'hermes-entry.js')) {
   const Metro = require('metro');
   const { getDefaultConfig } = require('expo/metro-config');
   const base = getDefaultConfig(root);
@@ -44,7 +44,7 @@ async function bundle(out) {
     },
   );
   await Metro.runBuild(config, {
-    entry: path.join(__dirname, 'hermes-entry.js'),
+    entry,
     out,
     platform: 'android',
     dev: false,
@@ -82,4 +82,4 @@ async function hermesFigures(rounds) {
   }
 }
 
-module.exports = { hermesFigures };
+module.exports = { hermesFigures, bundle, hermesc, vm };
