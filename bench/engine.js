@@ -76,9 +76,13 @@ async function withTurns(env, work) {
   };
   env.tick(beat);
   const started = env.now();
-  const result = await work();
+  let result;
+  try {
+    result = await work();
+  } finally {
+    running = false;
+  }
   const ended = env.now();
-  running = false;
   if (ended - last > longest) longest = ended - last;
   return { ms: ended - started, longest, turns, result };
 }
