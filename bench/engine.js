@@ -9,6 +9,7 @@ const { adversarialDocuments } = require('./adversarial');
 const { parseAtomDocument, parseRssChannel } = require('../src/feed_parsing');
 const { FeedLoader, rssListItem } = require('../src/feeds/FeedLoader');
 const { decodeUtf8Strict } = require('../src/feeds/strictUtf8');
+const { yieldToEventLoop } = require('../src/platform/eventLoop');
 
 const CHUNK_BYTES = 64 * 1024;
 const FEED_URL = 'https://bench.lumora.example/feed.xml';
@@ -59,8 +60,9 @@ function memoryClient(bytes) {
 }
 
 /**
- * Runs `work` while a ticker records how long the event loop goes without a
- * turn: the longest stretch in which a phone would not answer a touch.
+ * Runs `work` while a ticker counts the event loop's turns and records how long
+ * it goes without one: for the one-piece load, the stretch in which a phone
+ * would not answer a touch.
  */
 async function withTurns(env, work) {
   let last = env.now();
@@ -132,8 +134,22 @@ async function runEngine(env) {
       await Promise.resolve();
       return onePiece(bytes);
     });
-    const loader = new FeedLoader({ feedUrl: FEED_URL }, memoryClient(bytes), env.loaderOptions);
-    const b = await withTurns(env, () => loader.load());
+    // A slice runs from the loader's return from the event loop to its next turn.
+    let resumed = env.now();
+    let longest = 0;
+    const giveTurn = env.yieldToEventLoop ?? yieldToEventLoop;
+    const loader = new FeedLoader({ feedUrl: FEED_URL }, memoryClient(bytes), {
+      yieldToEventLoop: async () => {
+        longest = Math.max(longest, env.now() - resumed);
+        await giveTurn();
+        resumed = env.now();
+      },
+    });
+    const b = await withTurns(env, () => {
+      resumed = env.now();
+      return loader.load();
+    });
+    b.longest = Math.max(longest, env.now() - resumed);
     if (b.result.length !== a.result) throw new Error('the two loads disagree');
     items = a.result;
     if (r < 0) continue;
@@ -145,25 +161,27 @@ async function runEngine(env) {
     log(`load round ${r + 1}/${rounds}`);
   }
 
+  // Failing is fine for these; only the time counts.
+  const attempt = (fn) => (t) => {
+    try {
+      fn(t);
+    } catch {
+      // The time is what is measured.
+    }
+  };
   const adversarial = [];
   for (const [name, text] of adversarialDocuments()) {
-    const samples = [];
+    const samples = { ours: [], saxes: [] };
     for (let r = 0; r < Math.max(1, Math.ceil(rounds / 2)); r++) {
-      samples.push(
-        timeSync(
-          env,
-          (t) => {
-            try {
-              ours(t);
-            } catch {
-              // Failing is fine; only the time counts.
-            }
-          },
-          text,
-        ).ms,
-      );
+      samples.ours.push(timeSync(env, attempt(ours), text).ms);
+      samples.saxes.push(timeSync(env, attempt(saxesBare), text).ms);
     }
-    adversarial.push({ name, bytes: text.length, ms: median(samples) });
+    adversarial.push({
+      name,
+      bytes: text.length,
+      ms: median(samples.ours),
+      saxes: median(samples.saxes),
+    });
   }
   const podcastPerMb = parse[0].ours / (parse[0].bytes / 1e6);
 
@@ -182,6 +200,8 @@ async function runEngine(env) {
     adversarial: adversarial.map((a) => ({
       ...a,
       perMbVsPodcast: a.ms / (a.bytes / 1e6) / podcastPerMb,
+      // The tokeniser alone on the same document, against its own cost on the podcast.
+      saxesPerMbVsPodcast: a.saxes / (a.bytes / 1e6) / (parse[0].saxes / (parse[0].bytes / 1e6)),
     })),
   };
 }

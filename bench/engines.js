@@ -76,15 +76,20 @@ async function engineSection(rounds) {
   for (const [name, { load }] of have) console.log(loadLine(name, load));
   console.log('');
 
-  console.log('  adversarial documents: cost per MB against the podcast (ours)');
   console.log(
-    `  ${pad('document', 28)}${padl('MB', 6)}${have.map(([n]) => padl(`${n} ms`, 11) + padl('per MB', 8)).join('')}`,
+    '  adversarial documents: cost per MB against the podcast, ours and (in brackets) the tokeniser alone',
+  );
+  console.log(
+    `  ${pad('document', 28)}${padl('MB', 6)}${have.map(([n]) => padl(`${n} ms`, 12) + padl('per MB', 16)).join('')}`,
   );
   const adversarial = have[0][1].adversarial;
   for (let i = 0; i < adversarial.length; i++) {
     const cells = have.map(([, f]) => {
       const row = f.adversarial.find((r) => r.name === adversarial[i].name);
-      return padl(ms(row?.ms), 11) + padl(row ? row.perMbVsPodcast.toFixed(1) + 'x' : '-', 8);
+      const perMb = row
+        ? `${row.perMbVsPodcast.toFixed(1)}x (${row.saxesPerMbVsPodcast.toFixed(1)}x)`
+        : '-';
+      return padl(ms(row?.ms), 12) + padl(perMb, 16);
     });
     console.log(
       `  ${pad(adversarial[i].name, 28)}${padl((adversarial[i].bytes / 1e6).toFixed(2), 6)}${cells.join('')}`,

@@ -3,27 +3,7 @@ if (typeof globalThis.console === 'undefined') {
   const out = (...args) => print(args.join(' '));
   globalThis.console = { log: out, debug: out, info: out, warn: out, error: out };
 }
-// React Native installs these; the bare VM has none.
-if (typeof globalThis.AbortController === 'undefined') {
-  class AbortSignal {
-    aborted = false;
-    listeners = [];
-    addEventListener(_type, listener) {
-      this.listeners.push(listener);
-    }
-    removeEventListener(_type, listener) {
-      this.listeners = this.listeners.filter((l) => l !== listener);
-    }
-  }
-  globalThis.AbortController = class AbortController {
-    signal = new AbortSignal();
-    abort() {
-      if (this.signal.aborted) return;
-      this.signal.aborted = true;
-      for (const listener of this.signal.listeners) listener();
-    }
-  };
-}
+require('./hermes-entry-polyfill');
 const { runEngine } = require('./engine');
 
 runEngine({

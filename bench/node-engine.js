@@ -8,7 +8,7 @@ runEngine({
   tick: setImmediate,
   encode: (text) => new TextEncoder().encode(text),
   // The web build's turn-giving (a message) is a task of its own; setImmediate is node's.
-  loaderOptions: { yieldToEventLoop: () => new Promise((resolve) => setImmediate(resolve)) },
+  yieldToEventLoop: () => new Promise((resolve) => setImmediate(resolve)),
 }).then(
   (figures) => console.log(JSON.stringify(figures)),
   (error) => {
