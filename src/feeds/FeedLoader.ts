@@ -264,6 +264,7 @@ export class FeedLoader {
       body.cancel();
       throw error;
     }
+    slices.check();
     if (badText !== undefined) throw badText;
     decoder.end();
 
@@ -278,17 +279,11 @@ export class FeedLoader {
       return items;
     }
 
-    const atom = atomDocumentReader();
-    for (const text of texts) {
-      for (let at = 0; at < text.length;) {
-        let end = Math.min(text.length, at + PARSE_STEP_CHARS);
-        if (end < text.length && (text.charCodeAt(end - 1) & 0xfc00) === 0xd800) end--;
-        atom.write(text.slice(at, end));
-        at = end;
-        if (slices.due) await slices.pause();
-      }
-    }
-    return mapInSlices(atom.close().items, atomListItem, slices);
+    const atom = new Feeding(atomDocumentReader());
+    for (const text of texts) await atom.write(text, slices);
+    const feed = atom.close();
+    if (feed === undefined) throw atom.error;
+    return mapInSlices(feed.items, atomListItem, slices);
   }
 
   /** Cancels loads still running; the screen that asked for them is gone. */
