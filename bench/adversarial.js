@@ -1,14 +1,13 @@
 // Documents shaped to find any scan that costs more than linear time. Each is
-// about 1 MB; its cost per MB is compared with the podcast's.
-const SIZE = 1_000_000;
-
-const repeatTo = (piece, size = SIZE) => piece.repeat(Math.ceil(size / piece.length));
+// about `size` characters (1 MB unless asked); its cost per MB is compared with
+// the podcast's, and its cost at twice the size with its own.
 
 const rssItem = (inner) =>
   `<?xml version="1.0" encoding="UTF-8"?>\n<rss version="2.0" xmlns:content="http://purl.org/rss/1.0/modules/content/" ` +
   `xmlns:media="http://search.yahoo.com/mrss/"><channel><title>t</title><item><title>x</title>${inner}</item></channel></rss>`;
 
-function adversarialDocuments() {
+function adversarialDocuments(SIZE = 1_000_000) {
+  const repeatTo = (piece, size = SIZE) => piece.repeat(Math.ceil(size / piece.length));
   return [
     [
       'many <img without src',

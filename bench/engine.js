@@ -183,6 +183,15 @@ async function runEngine(env) {
       saxes: median(samples.saxes),
     });
   }
+  // Twice the size should cost twice the time: more would be a scan that is not linear.
+  for (const [name, text] of adversarialDocuments(2_000_000)) {
+    const row = adversarial.find((a) => a.name === name);
+    const samples = [];
+    for (let r = 0; r < Math.max(1, Math.ceil(rounds / 2)); r++) {
+      samples.push(timeSync(env, attempt(ours), text).ms);
+    }
+    row.doubled = median(samples) / row.ms;
+  }
   const podcastPerMb = parse[0].ours / (parse[0].bytes / 1e6);
 
   return {

@@ -77,10 +77,10 @@ async function engineSection(rounds) {
   console.log('');
 
   console.log(
-    '  adversarial documents: cost per MB against the podcast, ours and (in brackets) the tokeniser alone',
+    '  adversarial documents: cost per MB against the podcast, ours and (in brackets) the tokeniser alone; time at twice the size',
   );
   console.log(
-    `  ${pad('document', 28)}${padl('MB', 6)}${have.map(([n]) => padl(`${n} ms`, 12) + padl('per MB', 16)).join('')}`,
+    `  ${pad('document', 28)}${padl('MB', 6)}${have.map(([n]) => padl(`${n} ms`, 12) + padl('per MB', 16) + padl('at 2x', 8)).join('')}`,
   );
   const adversarial = have[0][1].adversarial;
   for (let i = 0; i < adversarial.length; i++) {
@@ -89,7 +89,7 @@ async function engineSection(rounds) {
       const perMb = row
         ? `${row.perMbVsPodcast.toFixed(1)}x (${row.saxesPerMbVsPodcast.toFixed(1)}x)`
         : '-';
-      return padl(ms(row?.ms), 12) + padl(perMb, 16);
+      return padl(ms(row?.ms), 12) + padl(perMb, 16) + padl(row ? row.doubled.toFixed(2) : '-', 8);
     });
     console.log(
       `  ${pad(adversarial[i].name, 28)}${padl((adversarial[i].bytes / 1e6).toFixed(2), 6)}${cells.join('')}`,
@@ -117,11 +117,17 @@ async function engineSection(rounds) {
     ]);
   }
   for (const [name, figures] of have) {
+    const steepest = figures.adversarial.reduce((a, b) => (b.doubled > a.doubled ? b : a));
+    summary.push([
+      `${name}: adversarial, twice the size at most 3x the time (not 4x)`,
+      `${steepest.doubled.toFixed(2)}x (${steepest.name})`,
+      steepest.doubled <= 3,
+    ]);
     const worst = figures.adversarial.reduce((a, b) =>
       b.perMbVsPodcast > a.perMbVsPodcast ? b : a,
     );
     summary.push([
-      `${name}: adversarial documents at most 3x the podcast's cost per MB`,
+      `${name}: adversarial at most 3x the podcast's cost per MB`,
       `${worst.perMbVsPodcast.toFixed(1)}x (${worst.name})`,
       worst.perMbVsPodcast <= 3,
     ]);
