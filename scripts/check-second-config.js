@@ -74,6 +74,8 @@ function runSecondConfig(jestArgs = []) {
       '<rootDir>/bench/',
       '<rootDir>/dist/',
       '<rootDir>/src/build_config/',
+      // The feed readers read no configuration; their suites (the corpus among them) ran once.
+      '<rootDir>/src/feed_parsing/',
       ...jestArgs,
     ]);
     process.stdout.write(jest.stdout);
