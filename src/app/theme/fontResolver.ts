@@ -1,4 +1,4 @@
-import { FONT_CATALOGUE } from '../generated/fontCatalogue';
+import { FONT_FAMILY_NAMES } from '../generated/fontCatalogue';
 import type { TextStyle } from './theme';
 
 /** Turns a family name into the face key that the font loader registers the file under. */
@@ -63,7 +63,7 @@ const byCharCode = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0
 
 /** The family table in character-code order: the catalogue's families and the retired names. */
 export const FONT_FAMILIES: readonly FontFamilyEntry[] = [
-  ...new Set([...FONT_CATALOGUE.map(([name]) => name), ...Object.keys(RETIRED_FAMILIES)]),
+  ...new Set([...FONT_FAMILY_NAMES.split('\n'), ...Object.keys(RETIRED_FAMILIES)]),
 ]
   .sort(byCharCode)
   .map((name) => ({ name, make: makerFor(name) }));
