@@ -8,7 +8,8 @@
  *   node scripts/startup-modules.mjs [exportDir | bundle.js] [--list N]
  *
  * Prints modules and bytes of module code evaluated at start, and of the whole bundle; with
- * `--list N` the N largest modules left out of the start.
+ * `--list N` the N largest modules left out of the start, with `--packages N` the N packages
+ * (or folders of ours) with the most code evaluated at start.
  */
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -20,7 +21,10 @@ const { parse } = require('@babel/parser');
 const args = process.argv.slice(2);
 const listAt = args.indexOf('--list');
 const listCount = listAt >= 0 ? Number(args[listAt + 1]) : 0;
-const target = args.find((a, i) => !a.startsWith('--') && i !== listAt + 1) ?? 'dist';
+const packagesAt = args.indexOf('--packages');
+const packageCount = packagesAt >= 0 ? Number(args[packagesAt + 1]) : 0;
+const optionValues = new Set([listAt + 1, packagesAt + 1].filter((i) => i > 0));
+const target = args.find((a, i) => !a.startsWith('--') && !optionValues.has(i)) ?? 'dist';
 
 function findBundle(p) {
   if (statSync(p).isFile()) return p;
@@ -142,4 +146,17 @@ if (listCount > 0) {
   const lazy = all.filter((id) => !eager.has(id)).map((id) => modules.get(id));
   lazy.sort((a, b) => b.bytes - a.bytes);
   for (const m of lazy.slice(0, listCount)) console.log(`  ${kb(m.bytes).padStart(9)}  ${m.name}`);
+}
+if (packageCount > 0) {
+  const groups = new Map();
+  for (const id of eager) {
+    const { name, bytes } = modules.get(id);
+    const parts = name.split('/');
+    const group = name.startsWith('@')
+      ? parts.slice(0, 2).join('/')
+      : parts.slice(0, name.startsWith('src/') ? 2 : 1).join('/');
+    groups.set(group, (groups.get(group) ?? 0) + bytes);
+  }
+  const rows = [...groups.entries()].sort((a, b) => b[1] - a[1]).slice(0, packageCount);
+  for (const [group, bytes] of rows) console.log(`  ${kb(bytes).padStart(9)}  ${group}`);
 }
