@@ -68,12 +68,16 @@ export const FONT_FAMILIES: readonly FontFamilyEntry[] = [
   .sort(byCharCode)
   .map((name) => ({ name, make: makerFor(name) }));
 
+let byName: Map<string, FontFamilyEntry> | undefined;
+
 export const FontResolver = {
   /** The base style in the named family. Case-sensitive; fails for a family the table lacks. */
   resolve(family: string, baseStyle: TextStyle): TextStyle {
-    for (const entry of FONT_FAMILIES) {
-      if (entry.name === family) return entry.make(baseStyle);
-    }
+    // Every text style of every theme is resolved at start: a scan of the table each time
+    // costs more than this index.
+    byName ??= new Map(FONT_FAMILIES.map((entry) => [entry.name, entry]));
+    const entry = byName.get(family);
+    if (entry) return entry.make(baseStyle);
     throw new Error("No font family by name '" + family + "' was found.");
   },
 };
