@@ -1,11 +1,11 @@
 /**
  * Metro: Expo's defaults, with the crash SDK's package indexes replaced (see
- * scripts/sentry-web-entries.js): the SDK takes a few helpers from each, and the indexes would
+ * scripts/sentry-entries.js): the SDK takes a few helpers from each, and the indexes would
  * bring every file of these packages into the start-up bundle.
  */
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { replacement } = require('./scripts/sentry-web-entries');
+const { replacement } = require('./scripts/sentry-entries');
 
 const config = getDefaultConfig(__dirname);
 

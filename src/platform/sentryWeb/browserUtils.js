@@ -1,4 +1,4 @@
-// Written by scripts/sentry-web-entries.js: the part of @sentry-internal/browser-utils the build loads.
+// Written by scripts/sentry-entries.js: the part of @sentry-internal/browser-utils the build loads.
 export { clearCachedImplementation, getNativeImplementation } from '@sentry-internal/browser-utils/build/esm/getNativeImplementation.js';
 export { addClickKeypressInstrumentationHandler } from '@sentry-internal/browser-utils/build/esm/instrument/dom.js';
 export { addHistoryInstrumentationHandler } from '@sentry-internal/browser-utils/build/esm/instrument/history.js';

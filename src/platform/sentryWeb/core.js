@@ -1,4 +1,4 @@
-// Written by scripts/sentry-web-entries.js: the part of @sentry/core the build loads.
+// Written by scripts/sentry-entries.js: the part of @sentry/core the build loads.
 export { addBreadcrumb } from '@sentry/core/build/esm/breadcrumbs.js';
 export { Client } from '@sentry/core/build/esm/client.js';
 export { getClient, getGlobalScope, withScope } from '@sentry/core/build/esm/currentScopes.js';

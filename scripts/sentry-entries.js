@@ -1,11 +1,11 @@
 /**
- * The web build's entries of `@sentry/core` and `@sentry-internal/browser-utils`: each package
- * index re-exports every file of the package, so the browser SDK's few imports of it would bring
- * the whole package into the start-up bundle. The web build resolves both names to the files
- * written here instead, which re-export only what the modules the app loads import.
+ * Entries of the crash SDK's packages for the builds: each package index re-exports every file
+ * of its package, so the SDK's few imports of it would bring the whole package into the start-up
+ * bundle. Metro (metro.config.js) resolves these package names to the files written here
+ * instead, which re-export only what the modules the app loads import.
  *
- *   node scripts/sentry-web-entries.js          writes them
- *   node scripts/sentry-web-entries.js --check  fails when they are out of date
+ *   node scripts/sentry-entries.js          writes them
+ *   node scripts/sentry-entries.js --check  fails when they are out of date
  */
 const fs = require('fs');
 const path = require('path');
@@ -187,7 +187,7 @@ function render(pkg, names, index) {
     .map(([file, list]) => `export { ${list.join(', ')} } from '${file}';`)
     .concat(namespaces);
   return (
-    `// Written by scripts/sentry-web-entries.js: the part of ${pkg} the build loads.\n` +
+    `// Written by scripts/sentry-entries.js: the part of ${pkg} the build loads.\n` +
     `${lines.join('\n')}\n`
   );
 }
