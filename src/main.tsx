@@ -10,6 +10,7 @@ import type { LinkTargets } from './app/navigation/deepLinks';
 import { RatePrompt } from './about/ratePrompt';
 import { RatePromptOverlay } from './about/RatePromptOverlay';
 import { ratePromptDialogModule } from './about/ratePromptDialogModule';
+import { matcherModule } from './app/frame/matcherModule';
 import { installGuardedZone } from './app/shell/guardedZone';
 import { ActivityLauncher } from './app/navigation/launcher';
 import { afterFirstFrame, type LazyModule } from './app/shell/lazyModule';
@@ -71,7 +72,11 @@ function rootServices(platform: Platform, launcher: ActivityLauncher) {
 }
 
 /** Loaded once the first frame is drawn, so that nothing waits for them when first used. */
-const PREFETCHED: readonly LazyModule<unknown>[] = [...lazyScreenModules, ratePromptDialogModule];
+const PREFETCHED: readonly LazyModule<unknown>[] = [
+  ...lazyScreenModules,
+  ratePromptDialogModule,
+  matcherModule,
+];
 
 function prefetch(modules: readonly LazyModule<unknown>[]): void {
   for (const m of modules) {
