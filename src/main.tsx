@@ -8,7 +8,9 @@ import { AppShell, type NavigatorKey } from './app/shell/AppShell';
 import type { PageContext, RatePromptSettings } from './app/config/model';
 import type { LinkTargets } from './app/navigation/deepLinks';
 import { RatePrompt } from './about/ratePrompt';
-import { RatePromptDialog } from './about/RatePromptDialog';
+import { RatePromptOverlay } from './about/RatePromptOverlay';
+import { ratePromptDialogModule } from './about/ratePromptDialogModule';
+import { matcherModule } from './app/frame/matcherModule';
 import { installGuardedZone } from './app/shell/guardedZone';
 import { ActivityLauncher } from './app/navigation/launcher';
 import { afterFirstFrame, type LazyModule } from './app/shell/lazyModule';
@@ -64,12 +66,17 @@ function rootServices(platform: Platform, launcher: ActivityLauncher) {
     ratePrompt?.check();
     push?.afterFirstFrame();
   };
-  const overlay = () => (ratePrompt ? <RatePromptDialog prompt={ratePrompt} /> : null);
+  const overlay = () =>
+    ratePrompt ? <RatePromptOverlay prompt={ratePrompt} report={report} /> : null;
   return { startRatePrompt, startPush, afterFrame, overlay };
 }
 
 /** Loaded once the first frame is drawn, so that nothing waits for them when first used. */
-const PREFETCHED: readonly LazyModule<unknown>[] = [...lazyScreenModules];
+const PREFETCHED: readonly LazyModule<unknown>[] = [
+  ...lazyScreenModules,
+  ratePromptDialogModule,
+  matcherModule,
+];
 
 function prefetch(modules: readonly LazyModule<unknown>[]): void {
   for (const m of modules) {

@@ -7,7 +7,8 @@ import type { AdControlSettings } from '../app/config/model';
 import { captureDebugLog } from '../lib/debugLog';
 import { FakeLifecycle } from '../platform/fakes';
 import { NetworkError, type HttpClient, type HttpResponse } from '../platform/types';
-import { encodeQueryComponent, eventSignature, hostOf } from './adControlRequests';
+import { encodeQueryComponent, hostOf } from './adControlRequests';
+import { eventSignature } from './eventSignature';
 import {
   AdControlClient,
   REFRESH_INTERVAL_MS,

@@ -6,9 +6,11 @@
 import { debugLog } from '../lib/debugLog';
 import type { AdControlSettings } from '../app/config/model';
 import type { AppLifecycle, HttpClient, LifecycleState } from '../platform/types';
-import { EVENT_PATH, PING_PATH, eventSignature, serviceUrl } from './adControlRequests';
+import { EVENT_PATH, PING_PATH, serviceUrl } from './adControlRequests';
 import { JsonDouble, jsonText, readJson, type JsonValue } from './jsonReader';
 import { decodeReply } from './replyText';
+// Needed only once an interstitial has been shown, so not part of start-up.
+import { signing } from './signing';
 
 export const REFRESH_INTERVAL_MS = 30 * 60 * 1000;
 
@@ -121,6 +123,7 @@ export class AdControlClient {
     try {
       const t = String(this.now());
       const { appKey, signingKey } = this.settings;
+      const { eventSignature } = await signing.load();
       const signature = eventSignature(signingKey, `${appKey}:${t}:admob:i`);
       const url = serviceUrl(this.settings.baseUrl, EVENT_PATH, [
         ['_v', '3'],

@@ -1,7 +1,4 @@
 /** The URLs and the event signature of the ad-control service. */
-import { hmac } from '@noble/hashes/hmac.js';
-import { sha1 } from '@noble/hashes/legacy.js';
-import { utf8ToBytes } from '@noble/hashes/utils.js';
 
 export const PING_PATH = '/v3/ping/';
 export const EVENT_PATH = '/v3/event/';
@@ -44,13 +41,4 @@ export function base64Url(bytes: Uint8Array): string {
     out += left > 2 ? BASE64URL[n & 63] : '=';
   }
   return out;
-}
-
-/**
- * The event signature the service checks: HMAC-SHA1 of the signed text, URL-safe base64 without
- * padding, percent-encoded and lower-cased.
- */
-export function eventSignature(signingKey: string, signedText: string): string {
-  const digest = hmac(sha1, utf8ToBytes(signingKey), utf8ToBytes(signedText));
-  return encodeURIComponent(base64Url(digest).replace(/=/g, '')).toLowerCase();
 }

@@ -1,28 +1,16 @@
-import Fuse from 'fuse.js';
-
 import type { AppDescriptor } from '../config/descriptor';
 import type { ActivityConfig } from '../config/model';
+import { matcherModule } from './matcherModule';
 
 /** An approximate (Bitap) matcher over a list of texts: the matched texts, best first. */
 export type TextMatcher = (texts: readonly string[], query: string) => readonly string[];
 
-/**
- * The matcher's settings that the search relies on, written out so that a change of the
- * library's defaults cannot move them: whole texts, case-insensitive, sorted by score.
- */
-const MATCHER_SETTINGS = {
-  threshold: 0.6,
-  location: 0,
-  distance: 100,
-  isCaseSensitive: false,
-  ignoreLocation: false,
-  findAllMatches: false,
-  useExtendedSearch: false,
-  shouldSort: true,
-} as const;
-
-export const bitapMatcher: TextMatcher = (texts, query) =>
-  new Fuse(texts as string[], MATCHER_SETTINGS).search(query).map((match) => match.item);
+/** The page search's matcher once loaded; on phones asking for it loads it. */
+function loadedMatcher(): TextMatcher {
+  const m = matcherModule.loaded();
+  if (!m) throw new Error('The search matcher has not loaded');
+  return m.bitapMatcher;
+}
 
 /**
  * The activities whose keywords match the query, best first. Activities with the same keyword
@@ -31,7 +19,7 @@ export const bitapMatcher: TextMatcher = (texts, query) =>
 export function activitySearch(
   query: string,
   descriptor: Pick<AppDescriptor, 'activities'>,
-  matcher: TextMatcher = bitapMatcher,
+  matcher: TextMatcher = loadedMatcher(),
 ): ActivityConfig[] {
   if (query.length === 0) return [];
   const byKey = new Map<string, ActivityConfig[]>();

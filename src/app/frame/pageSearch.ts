@@ -5,7 +5,8 @@ import { BackHandler } from 'react-native';
 import { useAppDescriptor } from '../config/descriptorContext';
 import type { PageContext } from '../config/model';
 import { useHolderState } from '../widgets/useHolderState';
-import { activitySearch } from './activitySearch';
+import { activitySearch, type TextMatcher } from './activitySearch';
+import { matcherModule } from './matcherModule';
 import { SearchBarModel } from './searchBar';
 import { SearchResultsModel } from './searchResults';
 
@@ -24,10 +25,23 @@ export function usePageSearch(base: PageContext) {
   const barState = useHolderState(bar);
   const resultsState = useHolderState(results);
 
+  const latestQuery = useRef('');
   const onQuery = useCallback(
     (text: string) => {
-      if (text.length === 0) results.clear();
-      else results.showResult(activitySearch(text, descriptor));
+      latestQuery.current = text;
+      if (text.length === 0) {
+        results.clear();
+        return;
+      }
+      const show = (m: { bitapMatcher: TextMatcher }) => {
+        if (latestQuery.current === text) {
+          results.showResult(activitySearch(text, descriptor, m.bitapMatcher));
+        }
+      };
+      // Loaded after the first frame; a query typed before that waits for it.
+      const loaded = matcherModule.loaded();
+      if (loaded) show(loaded);
+      else void matcherModule.load().then(show);
     },
     [descriptor, results],
   );

@@ -13,6 +13,29 @@ import { NO_MATCHES } from './SearchResultList';
 // time (findBy and waitFor do), inside the test.
 jest.useFakeTimers();
 
+/** The matcher module as on the web: a test may hold it back as if its chunk were in flight. */
+const mockMatcherGate = { held: false, release: () => undefined as void };
+jest.mock('./matcherModule', () => {
+  const actual = jest.requireActual('./matcherModule');
+  let arrived: Promise<void> = Promise.resolve();
+  return {
+    matcherModule: {
+      loaded: () => (mockMatcherGate.held ? undefined : actual.matcherModule.loaded()),
+      load: () => {
+        if (mockMatcherGate.held) {
+          arrived = new Promise<void>((resolve) => {
+            mockMatcherGate.release = () => {
+              mockMatcherGate.held = false;
+              resolve();
+            };
+          });
+        }
+        return arrived.then(() => actual.matcherModule.load());
+      },
+    },
+  };
+});
+
 const { routes, titles } = FIXTURE;
 const SITE = routes.siteOne;
 
@@ -110,6 +133,19 @@ describe('search on a page of the frame', () => {
     type(query);
     expect(screen.getByText(NO_MATCHES)).toBeTruthy();
     expect(resultTitles()).toEqual([]);
+  });
+
+  test.each<[string, readonly string[], readonly string[]]>([
+    ['the latest query shows', ['chants', 'daily reading'], [titles.feedOne, titles.feedTwo]],
+    ['a query deleted meanwhile shows nothing', ['chants', ''], []],
+  ])('queries typed before the matcher has loaded: %s once it loads', async (_, typed, shown) => {
+    await openSite();
+    openSearch();
+    mockMatcherGate.held = true;
+    for (const text of typed) type(text);
+    expect(resultTitles()).toEqual([]);
+    await act(async () => mockMatcherGate.release());
+    expect(resultTitles()).toEqual(shown);
   });
 
   test('typing and then deleting every character brings the page body back', async () => {

@@ -6,53 +6,9 @@
 import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-export interface LazyModule<T> {
-  /** Loads the module once; a failed load is tried again by the next call. */
-  load(): Promise<T>;
-  /** The module once it has loaded. */
-  loaded(): T | undefined;
-}
+import { lazyModule, onFirstUse, type LazyModule } from '../../lib/lazyModule';
 
-export function lazyModule<T>(importer: () => Promise<T>): LazyModule<T> {
-  let value: T | undefined;
-  let pending: Promise<T> | undefined;
-  return {
-    load() {
-      if (value !== undefined) return Promise.resolve(value);
-      pending ??= importer().then(
-        (m) => {
-          value = m;
-          return m;
-        },
-        (error: unknown) => {
-          pending = undefined;
-          throw error;
-        },
-      );
-      return pending;
-    },
-    loaded: () => value,
-  };
-}
-
-/**
- * Phones: the module is part of the one bundle and is evaluated by the first call that needs it
- * (synchronously, so a screen draws at once).
- */
-export function onFirstUse<T>(requireModule: () => T): LazyModule<T> {
-  let value: T | undefined;
-  const get = () => (value ??= requireModule());
-  return {
-    load: () => {
-      try {
-        return Promise.resolve(get());
-      } catch (error) {
-        return Promise.reject(error);
-      }
-    },
-    loaded: get,
-  };
-}
+export { lazyModule, onFirstUse, type LazyModule };
 
 /** Pauses before each further try of a screen's module; then its failure reaches the zone. */
 const RETRY_DELAYS_MS = [300, 1000, 3000];

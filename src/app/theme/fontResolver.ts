@@ -1,4 +1,4 @@
-import { FONT_CATALOGUE } from '../generated/fontCatalogue';
+import { FONT_FAMILY_NAMES } from '../generated/fontCatalogue';
 import type { TextStyle } from './theme';
 
 /** Turns a family name into the face key that the font loader registers the file under. */
@@ -63,17 +63,21 @@ const byCharCode = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0
 
 /** The family table in character-code order: the catalogue's families and the retired names. */
 export const FONT_FAMILIES: readonly FontFamilyEntry[] = [
-  ...new Set([...FONT_CATALOGUE.map(([name]) => name), ...Object.keys(RETIRED_FAMILIES)]),
+  ...new Set([...FONT_FAMILY_NAMES.split('\n'), ...Object.keys(RETIRED_FAMILIES)]),
 ]
   .sort(byCharCode)
   .map((name) => ({ name, make: makerFor(name) }));
 
+let byName: Map<string, FontFamilyEntry> | undefined;
+
 export const FontResolver = {
   /** The base style in the named family. Case-sensitive; fails for a family the table lacks. */
   resolve(family: string, baseStyle: TextStyle): TextStyle {
-    for (const entry of FONT_FAMILIES) {
-      if (entry.name === family) return entry.make(baseStyle);
-    }
+    // Every text style of every theme is resolved at start: a scan of the table each time
+    // costs more than this index.
+    byName ??= new Map(FONT_FAMILIES.map((entry) => [entry.name, entry]));
+    const entry = byName.get(family);
+    if (entry) return entry.make(baseStyle);
     throw new Error("No font family by name '" + family + "' was found.");
   },
 };

@@ -17,23 +17,39 @@ const MATERIAL_ALIASES: Readonly<Record<number, MaterialName>> = {
   0xe5a8: 'arrow-back',
 };
 
-function reverse(map: Readonly<Record<string, number>>): Map<number, string> {
-  const out = new Map<number, string>();
-  for (const [name, code] of Object.entries(map)) if (!out.has(code)) out.set(code, name);
-  return out;
+/**
+ * The first name of `codePoint` in the glyph map, remembered per code point: the few glyphs a
+ * page draws cost less to look up one by one than a reversal of the whole map at start.
+ */
+function namer(
+  glyphMap: () => Readonly<Record<string, number>>,
+): (code: number) => string | undefined {
+  const found = new Map<number, string | undefined>();
+  return (code) => {
+    if (!found.has(code)) {
+      const map = glyphMap();
+      let name: string | undefined;
+      for (const key in map) {
+        if (map[key] === code) {
+          name = key;
+          break;
+        }
+      }
+      found.set(code, name);
+    }
+    return found.get(code);
+  };
 }
 
-let materialNames: Map<number, string> | undefined;
-let solidNames: Map<number, string> | undefined;
+const materialName = namer(() => MaterialIcons.getRawGlyphMap() as Record<string, number>);
+const solidName = namer(() => FontAwesome5.getRawGlyphMap('solid') as Record<string, number>);
 
 export function materialIconName(codePoint: number): string | undefined {
-  materialNames ??= reverse(MaterialIcons.getRawGlyphMap() as Record<string, number>);
-  return MATERIAL_ALIASES[codePoint] ?? materialNames.get(codePoint);
+  return MATERIAL_ALIASES[codePoint] ?? materialName(codePoint);
 }
 
 export function fontAwesomeSolidName(codePoint: number): string | undefined {
-  solidNames ??= reverse(FontAwesome5.getRawGlyphMap('solid') as Record<string, number>);
-  return solidNames.get(codePoint);
+  return solidName(codePoint);
 }
 
 /** One glyph of "MaterialIcons" or "FontAwesome5_Solid", drawn by code point. */

@@ -1,0 +1,8 @@
+/** Phones: the rate dialog is evaluated when it first opens (or is prefetched). */
+import { onFirstUse } from '../app/shell/lazyModule';
+
+type DialogModule = typeof import('./RatePromptDialog');
+
+export const ratePromptDialogModule = onFirstUse(
+  () => require('./RatePromptDialog') as DialogModule,
+);

@@ -1,0 +1,4 @@
+/** Web: the rate dialog (with the toolkit's dialog parts) is a chunk of its own. */
+import { lazyModule } from '../app/shell/lazyModule';
+
+export const ratePromptDialogModule = lazyModule(() => import('./RatePromptDialog'));
