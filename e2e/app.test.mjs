@@ -56,6 +56,26 @@ describe('start-up', () => {
     await page.context().close();
   });
 
+  test('an app link in "?link=" opens its activity over the start route; an unknown one opens nothing', async () => {
+    const page = await phonePage();
+    await withFailureShot(page, 'app-link', async () => {
+      const link = `${BUILD.appLinkPrefix}${ABOUT_ROUTE.slice(1)}`;
+      await openRoute(page, demo.base, `/?link=${encodeURIComponent(link)}`);
+      await page.getByTestId(`page-${ABOUT_ROUTE}`).waitFor({ timeout: 15_000 });
+      await screenshot(page, 'app-link-about');
+      await page.goBack();
+      await page.getByTestId(`page-${BUILD.startRoute}`).waitFor({ timeout: 15_000 });
+
+      await openRoute(page, demo.base, `/?link=${encodeURIComponent(`${link}/`)}`);
+      await page.getByTestId(`page-${BUILD.startRoute}`).waitFor({ timeout: 15_000 });
+      // Long enough for a start link to have opened its page.
+      await page.waitForTimeout(1000);
+      assert.equal(await page.getByTestId(`page-${ABOUT_ROUTE}`).count(), 0);
+      assert.deepEqual(page.errors, []);
+    });
+    await page.context().close();
+  });
+
   test('an error thrown in an unawaited callback is reported by the zone and the app goes on', async () => {
     const page = await phonePage();
     await openRoute(page, demo.base, '/');

@@ -24,6 +24,7 @@ import { createAppDescriptor } from './build_config';
 import { createPlatform } from './platform/createPlatform';
 import { lazyScreenModules, pageBuilders, screenBuilders } from './screens';
 import type { Platform } from './platform/types';
+import { AppLinks } from './services/appLinks';
 import { PushNotifications, shellNavigator } from './services/push';
 import {
   configureCrashScope,
@@ -36,7 +37,7 @@ function RootOverlay(props: { render: () => React.ReactNode }) {
   return <>{props.render()}</>;
 }
 
-/** The rate prompt and push notifications: one each per process, started with the shell. */
+/** The rate prompt, push notifications and app links: one each per process, started with the shell. */
 function rootServices(platform: Platform, launcher: ActivityLauncher) {
   const report = (error: unknown) => {
     platform.crash
@@ -45,6 +46,7 @@ function rootServices(platform: Platform, launcher: ActivityLauncher) {
   };
   let ratePrompt: RatePrompt | undefined;
   let push: PushNotifications | undefined;
+  let links: AppLinks | undefined;
   const startRatePrompt = (settings: RatePromptSettings): void => {
     if (ratePrompt) return;
     ratePrompt = new RatePrompt(settings, {
@@ -61,6 +63,12 @@ function rootServices(platform: Platform, launcher: ActivityLauncher) {
     push = new PushNotifications({ sdk: platform.push, urls: platform.urls, launcher });
     push.start(appId, shellNavigator(key), targets);
   };
+  const startLinks = (key: NavigatorKey, targets: LinkTargets): void => {
+    if (links) return;
+    links = new AppLinks({ links: platform.links, launcher });
+    // A failure reading the start address is nobody's to catch here: it reaches the guarded zone.
+    void links.start(shellNavigator(key), targets);
+  };
   /** After every page frame: the rate-prompt check, and the one permission request. */
   const afterFrame = (_context: PageContext): void => {
     ratePrompt?.check();
@@ -68,7 +76,7 @@ function rootServices(platform: Platform, launcher: ActivityLauncher) {
   };
   const overlay = () =>
     ratePrompt ? <RatePromptOverlay prompt={ratePrompt} report={report} /> : null;
-  return { startRatePrompt, startPush, afterFrame, overlay };
+  return { startRatePrompt, startPush, startLinks, afterFrame, overlay };
 }
 
 /** Loaded once the first frame is drawn, so that nothing waits for them when first used. */
@@ -112,6 +120,7 @@ export function main(): Promise<unknown> {
           onInit={(navigatorKey) => {
             root.startRatePrompt(d.ratePrompt);
             root.startPush(d.pushAppId, navigatorKey, d);
+            root.startLinks(navigatorKey, d);
           }}
           overlay={<RootOverlay render={root.overlay} />}
         />,

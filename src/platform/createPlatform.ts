@@ -6,6 +6,7 @@ import { crashIntegrations } from './crashIntegrations';
 import { crashTransport } from './crashTransport';
 import { createDeviceInfo } from './device';
 import { createHttpClient } from './http';
+import { createIncomingLinks } from './incomingLinks';
 import { createLifecycle } from './lifecycle';
 import { createPermissions } from './permissions';
 import { createPreferences } from './preferences';
@@ -28,6 +29,7 @@ export function createPlatform(): Platform {
     preferences: createPreferences(),
     share: createShareSheet(),
     urls: createUrlLauncher(),
+    links: createIncomingLinks(),
     rating: createAppRating(),
     device: createDeviceInfo(),
     permissions: createPermissions(),

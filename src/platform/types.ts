@@ -237,6 +237,16 @@ export interface UrlLauncher {
   open(url: string): Promise<void>;
 }
 
+// ---- Links from outside the app ----
+
+/** Addresses the system opens the app with: the one it started with, then those while it runs. */
+export interface IncomingLinks {
+  /** The address that started the app; undefined when it was started without one. */
+  initialUrl(): Promise<string | undefined>;
+  /** Addresses the running app is opened with, one call each. */
+  subscribe(listener: (url: string) => void): () => void;
+}
+
 // ---- App rating ----
 
 /** Where the app is listed: ids and the stores' web hosts, all from the build settings. */
@@ -303,6 +313,7 @@ export interface Platform {
   readonly preferences: Preferences;
   readonly share: ShareSheet;
   readonly urls: UrlLauncher;
+  readonly links: IncomingLinks;
   readonly rating: AppRating;
   readonly device: DeviceInfo;
   readonly permissions: Permissions;

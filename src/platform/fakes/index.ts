@@ -15,6 +15,7 @@ import {
   type HttpRequestOptions,
   type HttpResponse,
   type HttpStreamResponse,
+  type IncomingLinks,
   type InterstitialAdHandle,
   type InterstitialEvent,
   type InterstitialEventArgs,
@@ -408,6 +409,32 @@ export class FakeLifecycle implements AppLifecycle {
   }
 }
 
+// ---- Links from outside the app ----
+
+/** The start address is set by the test; `open` delivers an address to the running app. */
+export class FakeIncomingLinks implements IncomingLinks {
+  private readonly listeners = new Set<(url: string) => void>();
+
+  constructor(public startUrl?: string) {}
+
+  initialUrl(): Promise<string | undefined> {
+    return Promise.resolve(this.startUrl);
+  }
+
+  subscribe(listener: (url: string) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+
+  open(url: string): void {
+    for (const l of [...this.listeners]) l(url);
+  }
+}
+
 export interface FakePlatform extends Platform {
   readonly http: FakeHttpClient;
   readonly ads: FakeAds;
@@ -417,6 +444,7 @@ export interface FakePlatform extends Platform {
   readonly preferences: FakePreferences;
   readonly share: FakeShareSheet;
   readonly urls: FakeUrlLauncher;
+  readonly links: FakeIncomingLinks;
   readonly rating: FakeAppRating;
   readonly device: FakeDeviceInfo;
   readonly permissions: FakePermissions;
@@ -434,6 +462,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     preferences: new FakePreferences(),
     share: new FakeShareSheet(),
     urls: new FakeUrlLauncher(),
+    links: new FakeIncomingLinks(),
     rating: new FakeAppRating(),
     device: new FakeDeviceInfo(),
     permissions: new FakePermissions(),
