@@ -92,7 +92,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     userInterfaceStyle: config.userInterfaceStyle,
     backgroundColor: background,
     primaryColor: hexColor(identity.primaryColor),
-    icon: './assets/icon.png',
+    // Drawn from the build's artwork by scripts/make-app-identity.js.
+    icon: './assets/identity/icon.png',
     ios: {
       bundleIdentifier: identity.iosBundleId,
       buildNumber: String(identity.versionCode),
@@ -101,6 +102,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: {
       package: identity.androidPackage,
       versionCode: identity.versionCode,
+      adaptiveIcon: {
+        foregroundImage: './assets/identity/adaptive-icon.png',
+        backgroundColor: background,
+      },
       ...config.android,
       permissions: [...ANDROID_PERMISSIONS],
       blockedPermissions: [...ANDROID_BLOCKED_PERMISSIONS],
@@ -113,7 +118,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       shortName: identity.shortName,
       backgroundColor: background,
       themeColor: background,
-      favicon: './assets/favicon.png',
+      favicon: './assets/identity/favicon.png',
     },
     plugins: [
       'expo-font',
@@ -133,7 +138,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // The splash in the app's background from the first frame: no white flash before the UI.
       [
         'expo-splash-screen',
-        { backgroundColor: background, image: './assets/icon.png', imageWidth: 160 },
+        {
+          backgroundColor: background,
+          image: './assets/identity/splash.png',
+          imageWidth: 200,
+          resizeMode: 'contain',
+        },
       ],
       './plugins/withOnlyDeclaredPermissions',
     ],

@@ -63,7 +63,8 @@ describe('start-up', () => {
       await openRoute(page, demo.base, `/?link=${encodeURIComponent(link)}`);
       await page.getByTestId(`page-${ABOUT_ROUTE}`).waitFor({ timeout: 15_000 });
       await screenshot(page, 'app-link-about');
-      await page.goBack();
+      // Opened over the start route: its back button leads there.
+      await page.getByTestId(`page-${ABOUT_ROUTE}`).getByTestId('nav-back').click();
       await page.getByTestId(`page-${BUILD.startRoute}`).waitFor({ timeout: 15_000 });
 
       await openRoute(page, demo.base, `/?link=${encodeURIComponent(`${link}/`)}`);

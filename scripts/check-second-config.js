@@ -13,16 +13,18 @@ const path = require('path');
 
 const root = path.resolve(__dirname, '..');
 const toy = path.join(root, 'tests', 'toy_config');
-const SKIP = new Set(['node_modules', '.git', 'dist', '.expo', 'web-build']);
+const SKIP = new Set(['node_modules', '.git', 'dist', '.expo', 'web-build', 'android', 'ios']);
 // Values of this customer that must not appear in the toy build's native config.
 const FOREIGN = /lumora|kestro|hymnsbible|02293f|f78477/i;
 
-function copyRepository(tmp) {
+/** Copies the repository into `tmp`; with `swap`, the toy build replaces this customer's. */
+function copyRepository(tmp, swap = true) {
   for (const name of fs.readdirSync(root)) {
     if (SKIP.has(name)) continue;
     fs.cpSync(path.join(root, name), path.join(tmp, name), { recursive: true });
   }
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(tmp, 'node_modules'), 'dir');
+  if (!swap) return;
   for (const dir of ['src/build_config', 'assets']) {
     fs.rmSync(path.join(tmp, dir), { recursive: true, force: true });
   }
@@ -31,6 +33,8 @@ function copyRepository(tmp) {
   });
   fs.cpSync(path.join(toy, 'assets'), path.join(tmp, 'assets'), { recursive: true });
   require(path.join(toy, 'make-assets.js')).writeImages(path.join(tmp, 'assets'));
+  // Its icons and splash come from its own artwork and colours.
+  require('./make-app-identity').makeAppIdentity(tmp);
 }
 
 function step(name, tmp, command, args) {
@@ -116,7 +120,7 @@ function runSecondConfig(jestArgs = []) {
   return totals;
 }
 
-module.exports = { runSecondConfig };
+module.exports = { runSecondConfig, copyRepository };
 
 if (require.main === module) {
   const t = runSecondConfig(process.argv.slice(2));

@@ -1,7 +1,9 @@
 #!/usr/bin/env node
 /**
  * `npm test`: every Jest test, then the browser tests against a fresh web export, and with
- * `--with-second-config` (CI) the runtime against the toy build configuration. Ends with one
+ * `--with-second-config` (CI) the runtime against the toy build configuration, with
+ * `--with-native-projects` (CI) the generated Android and iOS projects of both builds
+ * (scripts/check-native-projects.js). Ends with one
  * line "N passed, N failed" (", N skipped") over both runners; exits non-zero on any failure.
  */
 const { execFileSync, spawnSync } = require('child_process');
@@ -12,7 +14,9 @@ const path = require('path');
 const root = path.resolve(__dirname, '..');
 // CI adds the toy build configuration's run (scripts/check-second-config.js) to the count.
 const withSecondConfig = process.argv.includes('--with-second-config');
-const jestArgs = process.argv.slice(2).filter((a) => a !== '--with-second-config');
+const withNativeProjects = process.argv.includes('--with-native-projects');
+const OWN_FLAGS = new Set(['--with-second-config', '--with-native-projects']);
+const jestArgs = process.argv.slice(2).filter((a) => !OWN_FLAGS.has(a));
 const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'lumora-test-'));
 // The same words as in e2e/helpers.mjs and the README.
 const CHROMIUM_HINT = 'sudo apt-get update && sudo apt-get install -y chromium';
@@ -96,6 +100,13 @@ if (withSecondConfig) {
   totals.failed += second.failed;
   totals.skipped += second.skipped;
   if (second.failed > 0) failedRun = true;
+}
+// ---- The native projects of both builds ----
+if (withNativeProjects) {
+  const native = require('./check-native-projects').runNativeChecks();
+  totals.passed += native.passed;
+  totals.failed += native.failed;
+  if (native.failed > 0) failedRun = true;
 }
 if (failedRun && totals.failed === 0) totals.failed = 1;
 

@@ -19,7 +19,9 @@ export function linkOfAddress(address: string): string | undefined {
 export function createIncomingLinks(): IncomingLinks {
   return {
     initialUrl: () =>
-      Promise.resolve(typeof window === 'undefined' ? undefined : linkOfAddress(window.location.href)),
+      Promise.resolve(
+        typeof window === 'undefined' ? undefined : linkOfAddress(window.location.href),
+      ),
     subscribe: () => () => undefined,
   };
 }
