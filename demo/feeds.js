@@ -366,10 +366,15 @@ const SAMPLES = [
 
 // ---- Switches ----
 
-/** host → the configured feed with its sample; more feeds than samples take them round again. */
+const ATOM_SAMPLE = SAMPLES.find((sample) => sample.type.startsWith('application/atom+xml'));
+
+/**
+ * host → the configured feed with its sample; more feeds than samples take them round again. A
+ * feed whose path ends in ".atom" gets the Atom sample.
+ */
 const FEEDS = Object.fromEntries(
   build.feeds.map((f, i) => {
-    const sample = SAMPLES[i % SAMPLES.length];
+    const sample = /\.atom$/i.test(f.path) ? ATOM_SAMPLE : SAMPLES[i % SAMPLES.length];
     return [
       f.host,
       { ...f, type: sample.type, build: (count) => sample.build(f, count), sample },

@@ -283,9 +283,18 @@ const SITES = Object.fromEntries(
   build.siteHosts.map((host, i) => [host, SAMPLES[i % SAMPLES.length]]),
 );
 
+/** Pages by path, with each configured address the sample lacks showing the sample's first page. */
+function pagesOf(host, pages) {
+  const all = { ...pages };
+  for (const site of build.sites) {
+    if (site.host === host && !all[site.path]) all[site.path] = Object.values(pages)[0];
+  }
+  return all;
+}
+
 function register(route) {
-  for (const [host, pages] of Object.entries(SITES)) {
-    for (const [path, render] of Object.entries(pages)) {
+  for (const [host, samplePages] of Object.entries(SITES)) {
+    for (const [path, render] of Object.entries(pagesOf(host, samplePages))) {
       route(host, path, (req, res) => {
         const html = render();
         res.writeHead(200, {

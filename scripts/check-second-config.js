@@ -32,6 +32,11 @@ function copyRepository(tmp, swap = true) {
     recursive: true,
   });
   fs.cpSync(path.join(toy, 'assets'), path.join(tmp, 'assets'), { recursive: true });
+  // Its screen tests are type-checked and run here, against the runtime, with the toy build.
+  const tsconfig = path.join(tmp, 'tsconfig.json');
+  const config = JSON.parse(fs.readFileSync(tsconfig, 'utf8'));
+  config.exclude = config.exclude.filter((p) => p !== 'tests/toy_config/screens');
+  fs.writeFileSync(tsconfig, JSON.stringify(config, null, 2));
   require(path.join(toy, 'make-assets.js')).writeImages(path.join(tmp, 'assets'));
   // Its icons and splash come from its own artwork and colours.
   require('./make-app-identity').makeAppIdentity(tmp);

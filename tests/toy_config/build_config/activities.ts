@@ -2,6 +2,8 @@ import { aboutAction as makeAboutAction } from '../app/config/actions';
 import { ActivityEntry } from '../app/config/registry';
 import type {
   AboutActivityConfig,
+  ActivityConfig,
+  AppBarAction,
   DashboardConfig,
   DashboardTile,
   FeedActivityConfig,
@@ -14,7 +16,10 @@ import { contentPageTheme, dashboardPageTheme } from './themes';
 import { deploymentSettings as s } from './deploymentSettings';
 
 export const HOME_ROUTE = '/home';
+export const STUDIO_ROUTE = '/studio';
 export const ABOUT_ROUTE = '/about-us';
+/** The request line records the caller's voice message, so it asks for the microphone. */
+export const MICROPHONE = 'android.permission.RECORD_AUDIO';
 
 const aboutAction = once(() => makeAboutAction(ABOUT_ROUTE));
 
@@ -24,8 +29,17 @@ const icon = (codePoint: number): IconRef => ({
   matchTextDirection: false,
 });
 
+/** A bar action of this build that jumps to one of its pages. */
+const jumpAction = (key: string, route: string, text: string, codePoint: number): AppBarAction => ({
+  key,
+  glyph: { fontFamily: 'MaterialIcons', codePoint },
+  tooltip: text,
+  menuText: text,
+  menuEnabled: true,
+  run: (context) => context.navigator.push(route),
+});
+
 const common = {
-  keywords: ['radio'],
   navigationType: 'drawer',
   permissions: [],
   bannerPlacements: [],
@@ -47,7 +61,8 @@ const tileText = once(() => ({
   }),
 }));
 
-function tile(config: WebsiteActivityConfig | FeedActivityConfig, image: string) {
+/** A half-width tile (one of two columns) on the given dashboards. */
+function tile(config: ActivityConfig, image: string, parents: readonly string[] = [HOME_ROUTE]) {
   const t: DashboardTile = {
     activity: config,
     title: config.title,
@@ -64,7 +79,28 @@ function tile(config: WebsiteActivityConfig | FeedActivityConfig, image: string)
     columnSpan: 1,
     rowSpan: 1,
   };
-  return new Map([[HOME_ROUTE, t]]);
+  return new Map(parents.map((parent) => [parent, t]));
+}
+
+function dashboard(route: string, title: string, targets: readonly string[]): DashboardConfig {
+  return {
+    kind: 'dashboard',
+    route,
+    icon: icon(route === HOME_ROUTE ? 0xf015 : 0xf3c9),
+    title,
+    description: 'null',
+    keywords: route === HOME_ROUTE ? [] : ['studio', 'live'],
+    navigationType: route === HOME_ROUTE ? 'drawer' : 'backButton',
+    actions: [aboutAction()],
+    pageTheme: dashboardPageTheme(),
+    bannerPlacements: [],
+    interstitialPlacements: [],
+    permissions: [],
+    tileLinks: targets.map((target) => ({ target, parent: route })),
+    columnCount: 2,
+    toolbarHeight: 64.0,
+    tileCache: undefined,
+  };
 }
 
 export const ABOUT_TEXT = 'Brightline Radio plays the shows of our neighbourhood.';
@@ -78,10 +114,12 @@ export const activityEntries = once((): readonly ActivityEntry[] => [
       icon: icon(0xf130),
       title: 'Tonight on Brightline',
       description: 'Every show of the evening',
+      keywords: ['shows', 'episodes', 'radio'],
       ...common,
       actions: [aboutAction()],
       pageTheme: contentPageTheme(),
-      feedUrl: `http://${s.showsHost}/episodes.xml`,
+      // The build's only feed, an Atom document.
+      feedUrl: `http://${s.showsHost}/episodes.atom`,
       layout: 'list',
       linkMode: 'openInInternalBrowser',
       listItemFields: [],
@@ -96,49 +134,63 @@ export const activityEntries = once((): readonly ActivityEntry[] => [
       icon: icon(0xf1ea),
       title: 'Newsroom',
       description: 'Local news, read aloud',
+      keywords: ['news', 'radio'],
       ...common,
-      actions: [aboutAction()],
+      // Full screen: no navigation button, the system's back leaves it.
+      navigationType: 'none',
+      actions: [],
       pageTheme: contentPageTheme(),
       url: `https://${s.newsHost}/today`,
     }),
     (config) => tile(config, 'news.png'),
   ),
   ActivityEntry.of(
-    'feed',
-    (): FeedActivityConfig => ({
-      kind: 'feed',
+    'dashboard',
+    () => dashboard(STUDIO_ROUTE, 'In the studio', ['/request', '/guide']),
+    (config) => tile(config, 'guide.png'),
+  ),
+  ActivityEntry.of(
+    'website',
+    (): WebsiteActivityConfig => ({
+      kind: 'website',
       route: '/guide',
       icon: icon(0xf073),
       title: 'Programme guide',
       description: 'The week ahead',
+      keywords: ['schedule', 'week'],
       ...common,
-      actions: [],
+      // Four actions: two buttons, the other two in the overflow menu.
+      actions: [
+        jumpAction('tonight', '/shows', 'Tonight', 0xe405),
+        jumpAction('news', '/newsroom', 'Newsroom', 0xeb81),
+        jumpAction('studio', STUDIO_ROUTE, 'Studio', 0xe029),
+        aboutAction(),
+      ],
       pageTheme: contentPageTheme(),
-      feedUrl: `http://${s.guideHost}/week.rss`,
-      layout: 'list',
-      linkMode: 'openInInternalBrowser',
-      listItemFields: ['date'],
+      url: `http://${s.guideHost}/week`,
     }),
-    (config) => tile(config, 'guide.png'),
+    (config) => tile(config, 'guide.png', [HOME_ROUTE, STUDIO_ROUTE]),
   ),
-  ActivityEntry.of('dashboard', (): DashboardConfig => ({
-    kind: 'dashboard',
-    route: HOME_ROUTE,
-    icon: icon(0xf015),
-    title: 'On air',
-    description: 'null',
-    keywords: [],
-    navigationType: 'drawer',
-    actions: [aboutAction()],
-    pageTheme: dashboardPageTheme(),
-    bannerPlacements: [],
-    interstitialPlacements: [],
-    permissions: [],
-    tileLinks: ['/shows', '/newsroom', '/guide'].map((target) => ({ target, parent: HOME_ROUTE })),
-    columnCount: 2,
-    toolbarHeight: 64.0,
-    tileCache: undefined,
-  })),
+  ActivityEntry.of(
+    'website',
+    (): WebsiteActivityConfig => ({
+      kind: 'website',
+      route: '/request',
+      icon: icon(0xf095),
+      title: 'Request line',
+      description: 'Leave us a voice message',
+      keywords: ['request', 'call'],
+      ...common,
+      permissions: [MICROPHONE],
+      actions: [aboutAction()],
+      pageTheme: contentPageTheme(),
+      url: `https://${s.newsHost}/request-line`,
+    }),
+    (config) => tile(config, 'shows.png', [STUDIO_ROUTE]),
+  ),
+  ActivityEntry.of('dashboard', () =>
+    dashboard(HOME_ROUTE, 'On air', ['/shows', '/newsroom', STUDIO_ROUTE]),
+  ),
   ActivityEntry.of('about', (): AboutActivityConfig => ({
     kind: 'about',
     route: ABOUT_ROUTE,

@@ -18,7 +18,6 @@ export const deploymentSettings = {
 
   adAppIdAndroid: 'ca-app-pub-1111111111111111~2222222222',
   adAppIdIos: 'ca-app-pub-1111111111111111~3333333333',
-  interstitialAdUnitId: 'ca-app-pub-1111111111111111/4444444444',
   bannerAdUnitId: 'ca-app-pub-1111111111111111/5555555555',
 
   pushAppId: '0badc0de-0000-4000-8000-00000000beef',

@@ -34,15 +34,8 @@ export const createAppDescriptor = once((): AppDescriptor =>
     activities: activityEntries,
     theme: appTheme,
     drawer,
-    interstitialUnits: () => [
-      {
-        adUnitId: s.interstitialAdUnitId,
-        scheduler: undefined,
-        ad: undefined,
-        loaded: false,
-        loading: false,
-      },
-    ],
+    // No interstitials in this build: no scheduler is registered with the launcher.
+    interstitialUnits: () => [],
     bannerUnits: () => [{ manager: undefined, adUnitId: s.bannerAdUnitId }],
     nativeUnits: () => [],
     interstitialDelay: () => 60000,
