@@ -37,7 +37,9 @@ const sites = ofKind('website').map((c) => place(c, c.url));
 /** Distinct web-site hosts in order of first use; several activities may share one site. */
 const siteHosts = [...new Set(sites.map((s) => s.host))];
 
-const dashboard = only('dashboard');
+/** The start dashboard; a build may have more than one. */
+const dashboard =
+  ofKind('dashboard').find((c) => c.route === descriptor.startRoute) || only('dashboard');
 const about = only('about');
 /** Schemes are case-insensitive and links write them in lower case. */
 const linkScheme =
@@ -60,6 +62,12 @@ module.exports = {
   sites,
   siteHosts,
   dashboardRoute: dashboard.route,
+  /** Every dashboard with the routes its tiles open, in order. */
+  dashboards: ofKind('dashboard').map((d) => ({
+    route: d.route,
+    title: d.title,
+    tileRoutes: d.tileLinks.map((l) => l.target),
+  })),
   /** Tiles of the dashboard in order: their route and the title they show. */
   tiles: dashboard.tileLinks.map(({ target }) => {
     const tile = tileByRoute.get(target);

@@ -375,10 +375,7 @@ const ATOM_SAMPLE = SAMPLES.find((sample) => sample.type.startsWith('application
 const FEEDS = Object.fromEntries(
   build.feeds.map((f, i) => {
     const sample = /\.atom$/i.test(f.path) ? ATOM_SAMPLE : SAMPLES[i % SAMPLES.length];
-    return [
-      f.host,
-      { ...f, type: sample.type, build: (count) => sample.build(f, count), sample },
-    ];
+    return [f.host, { ...f, type: sample.type, build: (count) => sample.build(f, count), sample }];
   }),
 );
 

@@ -15,7 +15,8 @@ import { chromium } from 'playwright-core';
 const require = createRequire(import.meta.url);
 const here = path.dirname(fileURLToPath(import.meta.url));
 export const ROOT = path.resolve(here, '..');
-export const ARTIFACTS = path.join(here, 'artifacts');
+// The second build's run keeps its screenshots beside the first build's.
+export const ARTIFACTS = process.env.E2E_ARTIFACTS || path.join(here, 'artifacts');
 
 export const PHONE = { width: 412, height: 915 };
 

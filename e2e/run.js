@@ -1,7 +1,9 @@
 #!/usr/bin/env node
 /**
  * `npm run e2e`: exports the web build (unless --no-export), then runs every e2e/*.test.mjs
- * with node's test runner. Extra arguments are passed to the runner.
+ * with node's test runner. `--suite second` runs e2e/second/*.test.mjs instead: the flows of
+ * the toy build, run where it replaces the build configuration (scripts/e2e-second-build.js).
+ * Extra arguments are passed to the runner.
  */
 const { spawnSync } = require('child_process');
 const fs = require('fs');
@@ -10,7 +12,9 @@ const path = require('path');
 const root = path.resolve(__dirname, '..');
 const args = process.argv.slice(2);
 const noExport = args.includes('--no-export');
-const rest = args.filter((a) => a !== '--no-export');
+const suiteAt = args.indexOf('--suite');
+const suite = suiteAt >= 0 ? args[suiteAt + 1] : '';
+const rest = args.filter((a, i) => a !== '--no-export' && i !== suiteAt && i !== suiteAt + 1);
 
 if (!noExport) {
   const r = spawnSync('npx', ['expo', 'export', '--platform', 'web'], {
@@ -19,10 +23,11 @@ if (!noExport) {
   });
   if (r.status !== 0) process.exit(r.status || 1);
 }
+const dir = path.join(__dirname, suite);
 const files = fs
-  .readdirSync(__dirname)
+  .readdirSync(dir)
   .filter((f) => f.endsWith('.test.mjs'))
-  .map((f) => path.join('e2e', f));
+  .map((f) => path.join('e2e', suite, f));
 const r = spawnSync(process.execPath, ['--test', '--test-concurrency=1', ...rest, ...files], {
   cwd: root,
   stdio: 'inherit',

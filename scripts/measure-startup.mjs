@@ -24,4 +24,6 @@ try {
   await demo.stop();
 }
 runs.sort((a, b) => a - b);
-console.log(`dashboard first frame: median ${Math.round(runs[2])} ms (runs: ${runs.map(Math.round).join(', ')})`);
+console.log(
+  `dashboard first frame: median ${Math.round(runs[2])} ms (runs: ${runs.map(Math.round).join(', ')})`,
+);

@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 /**
- * `npm test`: every Jest test, then the browser tests against a fresh web export, and with
+ * `npm test`: every Jest test, then the browser tests against a fresh web export, then the toy
+ * build's own browser flows against its web export (scripts/e2e-second-build.js), and with
  * `--with-second-config` (CI) the runtime against the toy build configuration, with
  * `--with-native-projects` (CI) the generated Android and iOS projects of both builds
  * (scripts/check-native-projects.js). Ends with one
@@ -84,14 +85,28 @@ const e2e = spawnSync(
   ],
   { cwd: root, stdio: 'inherit' },
 );
-if (fs.existsSync(tap)) {
-  const text = fs.readFileSync(tap, 'utf8');
+/** Adds the counts of a TAP report to the totals. */
+function countTap(file) {
+  if (!fs.existsSync(file)) return;
+  const text = fs.readFileSync(file, 'utf8');
   const count = (name) => Number((new RegExp(`^# ${name} (\\d+)$`, 'm').exec(text) || [])[1] || 0);
   totals.passed += count('pass');
   totals.failed += count('fail') + count('cancelled');
   totals.skipped += count('skipped') + count('todo');
 }
+countTap(tap);
 if (e2e.status !== 0) failedRun = true;
+
+// ---- Browser tests of the toy build: its own flows, against its own web export ----
+const secondTap = path.join(tmp, 'e2e-second.tap');
+const secondStatus = require('./e2e-second-build').runSecondBuildE2e([
+  '--test-reporter=spec',
+  '--test-reporter-destination=stdout',
+  '--test-reporter=tap',
+  `--test-reporter-destination=${secondTap}`,
+]);
+countTap(secondTap);
+if (secondStatus !== 0) failedRun = true;
 
 // ---- The runtime against a second build configuration ----
 if (withSecondConfig) {

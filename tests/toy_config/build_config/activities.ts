@@ -88,7 +88,8 @@ function dashboard(route: string, title: string, targets: readonly string[]): Da
     route,
     icon: icon(route === HOME_ROUTE ? 0xf015 : 0xf3c9),
     title,
-    description: 'null',
+    // The start dashboard has no tile; the studio's tile shows its description.
+    description: route === HOME_ROUTE ? 'null' : 'Requests and the week ahead',
     keywords: route === HOME_ROUTE ? [] : ['studio', 'live'],
     navigationType: route === HOME_ROUTE ? 'drawer' : 'backButton',
     actions: [aboutAction()],
