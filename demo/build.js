@@ -56,6 +56,14 @@ module.exports = {
   appName: descriptor.appName,
   appId: descriptor.appId,
   startRoute: descriptor.startRoute,
+  /** Every activity in registry order: what search matches and the page it opens. */
+  activities: configs.map((c) => ({
+    route: c.route,
+    kind: c.kind,
+    title: c.title,
+    keywords: c.keywords,
+    actions: c.actions.map((a) => a.key),
+  })),
   /** Every activity route in registry order. */
   routes: configs.map((c) => c.route),
   feeds,

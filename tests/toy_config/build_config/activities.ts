@@ -1,4 +1,4 @@
-import { aboutAction as makeAboutAction } from '../app/config/actions';
+import { aboutAction as makeAboutAction, searchAction } from '../app/config/actions';
 import { ActivityEntry } from '../app/config/registry';
 import type {
   AboutActivityConfig,
@@ -92,7 +92,8 @@ function dashboard(route: string, title: string, targets: readonly string[]): Da
     description: route === HOME_ROUTE ? 'null' : 'Requests and the week ahead',
     keywords: route === HOME_ROUTE ? [] : ['studio', 'live'],
     navigationType: route === HOME_ROUTE ? 'drawer' : 'backButton',
-    actions: [aboutAction()],
+    // Search over the activities' keywords, from either dashboard.
+    actions: [searchAction(), aboutAction()],
     pageTheme: dashboardPageTheme(),
     bannerPlacements: [],
     interstitialPlacements: [],

@@ -4,7 +4,7 @@
  * permission, no interstitial units and a single Atom feed. They run where the toy build has
  * replaced src/build_config (scripts/check-second-config.js), so the build is read from there.
  */
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { setUpAds } from '../../../src/ads/adSetup';
@@ -85,6 +85,27 @@ describe('two dashboards', () => {
     expect([a.left, b.left, c.left]).toEqual([0, a.width, 0]);
     expect(c.top).toBeGreaterThan(a.top as number);
   });
+});
+
+test('the search action of the start dashboard finds an activity by keyword and opens it', async () => {
+  const app = renderApp({ descriptor });
+  await screen.findByTestId(`page-${home.route}`);
+  expect(home.actions.map((a) => a.key)).toContain('search');
+  // An activity of the second dashboard, not on this one.
+  const [keyword] = withPermission.keywords;
+  act(() => fireEvent.press(screen.getByTestId('action-search')));
+  act(() =>
+    fireEvent.changeText(
+      screen.getByTestId('search-field', { includeHiddenElements: true }),
+      keyword,
+    ),
+  );
+  const rows = screen.queryAllByTestId(/^search-result-/);
+  expect(rows.map((r) => r.props.testID)).toEqual([`search-result-${withPermission.route}`]);
+  act(() => fireEvent.press(rows[0]));
+  await screen.findByTestId(`page-${withPermission.route}`);
+  expect(app.stack()).toEqual([home.route, withPermission.route]);
+  expect(app.platform.permissions.checks).toEqual(withPermission.permissions);
 });
 
 test('four actions: two buttons, the others in the overflow menu, whose items run them', async () => {
