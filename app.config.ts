@@ -131,6 +131,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         { androidAppId: s.adAppIdAndroid, iosAppId: s.adAppIdIos },
       ],
       ['onesignal-expo-plugin', { mode: pushMode(env) }],
+      // The app opens a notification's launch URL itself; the SDK must not open it too.
+      './plugins/withPushLaunchUrls',
       ['expo-build-properties', { android: { minSdkVersion: 24 } }],
       ['./plugins/withCleartextHosts', { hosts: [...s.cleartextHosts] }],
       // The store apps, so the rate prompt can tell whether they are there.

@@ -163,6 +163,10 @@ function androidChecks(project, { identity, settings }, linked) {
         sameSet(cleartext.hosts, [...settings.cleartextHosts]),
     ],
     [
+      'the push SDK leaves launch URLs to the app',
+      meta['com.onesignal.suppressLaunchURLs']?.['android:value'] === 'true',
+    ],
+    [
       'application id and versions in build.gradle',
       gradle.includes(`applicationId '${settings.storePackageId}'`) &&
         gradle.includes(`versionCode ${identity.versionCode}`) &&
@@ -227,6 +231,7 @@ function iosChecks(project, { identity, settings }, linked) {
         typeof entitlements['aps-environment'] === 'string' &&
         podfile.includes("target 'OneSignalNotificationServiceExtension'"),
     ],
+    ['the push SDK leaves launch URLs to the app', info.OneSignal_suppress_launch_urls === true],
     [
       'push, analytics and ads SDKs linked',
       ['react-native-onesignal', 'react-native-flurry-sdk', 'react-native-google-mobile-ads'].every(
