@@ -14,7 +14,8 @@ const args = process.argv.slice(2);
 const noExport = args.includes('--no-export');
 const suiteAt = args.indexOf('--suite');
 const suite = suiteAt >= 0 ? args[suiteAt + 1] : '';
-const rest = args.filter((a, i) => a !== '--no-export' && i !== suiteAt && i !== suiteAt + 1);
+const suiteArgs = suiteAt >= 0 ? [suiteAt, suiteAt + 1] : [];
+const rest = args.filter((a, i) => a !== '--no-export' && !suiteArgs.includes(i));
 
 if (!noExport) {
   const r = spawnSync('npx', ['expo', 'export', '--platform', 'web'], {

@@ -120,7 +120,8 @@ test('four actions: two buttons, the others in the overflow menu, whose items ru
   expect(screen.getByText(third.menuText)).toBeTruthy();
   expect(screen.getByText(fourth.menuText)).toBeTruthy();
   const before = app.stack().length;
-  fireEvent.press(screen.getByText(third.menuText));
+  // The menu hides a microtask later: let that land inside the test.
+  await act(async () => fireEvent.press(screen.getByText(third.menuText)));
   expect(app.stack()).toHaveLength(before + 1);
 });
 
