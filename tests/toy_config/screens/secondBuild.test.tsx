@@ -14,6 +14,10 @@ import { createAppDescriptor } from '../../../src/build_config';
 import { createFakePlatform } from '../../../src/platform/fakes';
 import { renderApp } from '../../../src/testing/testApp';
 
+// Fake timers: the pages' animations (the search bar's among them) run their frames only when a
+// test advances time (findBy and waitFor do), inside the test.
+jest.useFakeTimers();
+
 const descriptor = createAppDescriptor();
 const configs = descriptor.activities.map((e) => e.configuration);
 const byRoute = (route: string) => configs.find((c) => c.route === route)!;
@@ -109,20 +113,25 @@ test('the search action of the start dashboard finds an activity by keyword and 
 });
 
 test('four actions: two buttons, the others in the overflow menu, whose items run them', async () => {
-  const app = await openByTiles(fourActions);
+  await openByTiles(fourActions);
   const [first, second, third, fourth] = fourActions.actions;
   const page = within(screen.getByTestId(`page-${fourActions.route}`));
   expect(page.getByTestId(`action-${first.key}`)).toBeTruthy();
   expect(page.getByTestId(`action-${second.key}`)).toBeTruthy();
   expect(page.queryByTestId(`action-${third.key}`)).toBeNull();
-  fireEvent.press(page.getByTestId('action-overflow'));
-  // Paper's menu cannot measure itself under Jest, so its items are read at once.
-  expect(screen.getByText(third.menuText)).toBeTruthy();
-  expect(screen.getByText(fourth.menuText)).toBeTruthy();
-  const before = app.stack().length;
-  // The menu hides a microtask later: let that land inside the test.
-  await act(async () => fireEvent.press(screen.getByText(third.menuText)));
-  expect(app.stack()).toHaveLength(before + 1);
+  const run = jest.spyOn(third, 'run');
+  try {
+    fireEvent.press(page.getByTestId('action-overflow'));
+    // Paper's menu cannot measure itself under Jest, so its items are read at once.
+    expect(screen.getByText(third.menuText)).toBeTruthy();
+    expect(screen.getByText(fourth.menuText)).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText(third.menuText)));
+    expect(run).toHaveBeenCalledTimes(1);
+    // It runs with the page's context: its page opens over this one.
+    expect(run.mock.calls[0][0].navigator.canGoBack()).toBe(true);
+  } finally {
+    run.mockRestore();
+  }
 });
 
 test('navigation type "none": neither a back button nor a drawer button', async () => {
