@@ -11,7 +11,8 @@ const { FeedLoader } = require('../src/feeds/FeedLoader');
 const { yieldToEventLoop } = require('../src/platform/eventLoop');
 
 const MIB = 1024 * 1024;
-const rss = (inner) => `<?xml version="1.0"?><rss version="2.0"><channel><title>t</title>${inner}</channel></rss>`;
+const rss = (inner) =>
+  `<?xml version="1.0"?><rss version="2.0"><channel><title>t</title>${inner}</channel></rss>`;
 const fill = (piece, size) => piece.repeat(Math.floor(size / piece.length));
 
 // Each makes its text; the adversarial ones are as large as the loader lets in.
