@@ -145,8 +145,13 @@ describe('elements kept', () => {
     expect(report.elementsIgnored).toBe(0);
   });
 
-  test('the real limit is a million elements', () => {
-    expect(XML_ELEMENT_LIMIT).toBe(1_000_000);
+  test('the real limit keeps 250,000 elements', () => {
+    expect(XML_ELEMENT_LIMIT).toBe(250_000);
+    // rss and channel, then the x's.
+    const doc = `<rss><channel>${'<x/>'.repeat(XML_ELEMENT_LIMIT)}<title>late</title></channel></rss>`;
+    const { result, report } = readWhole(rssChannelReader(), doc);
+    expect(report.elementsIgnored).toBe(3);
+    expect(result.title).toBeUndefined();
   });
 });
 

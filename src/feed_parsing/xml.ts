@@ -138,11 +138,12 @@ export const XML_DEPTH_LIMIT = 256;
 export const FEED_ENTRY_LIMIT = 50_000;
 
 /**
- * Most elements kept alive at once outside the entries already read: each
- * costs tens of bytes, many times its text. Later ones are not kept (their
- * text still counts in their ancestors'); no real feed comes near.
+ * Most elements alive in the tree at once (an entry read as it closes leaves
+ * one): each costs tens of bytes, many times its markup. Later ones are not
+ * kept, though their text still counts in their ancestors'. Real feeds keep a
+ * few thousand; a feed at the entry cap keeps about 50,000.
  */
-export const XML_ELEMENT_LIMIT = 1_000_000;
+export const XML_ELEMENT_LIMIT = 250_000;
 
 export interface XmlLimits {
   readonly depth: number;

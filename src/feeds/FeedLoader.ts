@@ -248,7 +248,7 @@ export class FeedLoader {
       signal,
     });
     const decoder = new StrictUtf8Stream();
-    // The decoded document, kept for an Atom reading after the RSS one.
+    // The decoded document, kept while an Atom reading after the RSS one may need it.
     const texts: string[] = [];
     const rss = new Feeding(rssChannelReader(this.options.limits));
     let badText: unknown;
@@ -271,8 +271,11 @@ export class FeedLoader {
             break;
           }
           if (text.length > 0) {
-            texts.push(text);
             await rss.write(text, slices);
+            // Only a well-formed document with a `feed` root is read again, as Atom.
+            const { malformed, root } = rss.reader.report;
+            if (!malformed && (root === undefined || root === 'feed')) texts.push(text);
+            else texts.length = 0;
           }
           if (slices.due) await slices.pause();
         }
