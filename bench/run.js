@@ -110,6 +110,25 @@ function memoryFigures() {
   return { rows };
 }
 
+/** Peak heap of the whole load path per document, each in a process with a phone's 1 GB heap. */
+function peakFigures() {
+  const { PEAK_DOCUMENTS } = require('./peak');
+  const rows = [];
+  for (const doc of PEAK_DOCUMENTS) {
+    const run = spawnSync(
+      process.execPath,
+      ['--expose-gc', '--max-old-space-size=1024', path.join(__dirname, 'peak.js'), doc],
+      { encoding: 'utf8' },
+    );
+    if (run.status !== 0) {
+      rows.push({ name: doc, failed: run.stderr.trim().split('\n').slice(-1)[0] });
+      continue;
+    }
+    rows.push(JSON.parse(run.stdout));
+  }
+  return rows;
+}
+
 /** Cost against size: ours and the tokeniser on the podcast at 1x, 4x and 16x. */
 async function scaling(podcast, summary) {
   // The sizes are interleaved too, so that noise falls on all of them alike.
@@ -267,6 +286,29 @@ async function main() {
       worst <= 3,
     ]);
   }
+  console.log('');
+  console.log('peak heap of the load path (separate process each, 1 GB heap as on a phone)');
+  const peaks = peakFigures();
+  for (const row of peaks) {
+    if (row.failed) {
+      console.log(`  ${pad(row.name, 18)}failed: ${row.failed}`);
+      continue;
+    }
+    console.log(
+      `  ${pad(row.name, 18)}${padl(`${(row.bytes / 1e6).toFixed(2)} MB`, 10)}  peak ${padl((row.peak / 1e6).toFixed(1), 7)} MB,` +
+        ` ${padl((row.peak / row.bytes).toFixed(2), 6)} per MB, ${padl(row.ms.toFixed(0), 6)} ms  ${row.outcome}`,
+    );
+  }
+  const podcastPeak = peaks.find((row) => row.name === 'podcast');
+  const hostile = peaks.filter((row) => row.name !== 'podcast');
+  const worstPeak = Math.max(
+    ...hostile.map((row) => (row.failed ? Infinity : row.peak / row.bytes)),
+  );
+  summary.push([
+    'hostile documents peak at most 8x their size (podcast beside them)',
+    `${worstPeak.toFixed(2)}x (podcast ${podcastPeak?.failed ? 'failed' : (podcastPeak.peak / podcastPeak.bytes).toFixed(2) + 'x'})`,
+    worstPeak <= 8,
+  ]);
   console.log('');
   summary.push(...(await require('./engines').engineSection(Math.max(3, Math.round(ROUNDS / 3)))));
   summary.push(...require('./corpus').main());

@@ -13,7 +13,9 @@ import {
   childText,
   xmlTreeBuilder,
   type EarlyEntries,
-  type PieceReader,
+  XML_LIMITS,
+  type ReportingReader,
+  type XmlLimits,
   type XmlElement,
 } from './xml';
 
@@ -123,7 +125,7 @@ export function parseAtomDocument(text: string): AtomDocument {
 }
 
 /** `parseAtomDocument` of a document given in pieces. */
-export function atomDocumentReader(): PieceReader<AtomDocument> {
+export function atomDocumentReader(limits: XmlLimits = XML_LIMITS): ReportingReader<AtomDocument> {
   const early: EarlyEntries<AtomEntry> = {
     name: 'entry',
     place: (rootName) => (rootName === 'feed' ? 'root' : undefined),
@@ -131,8 +133,9 @@ export function atomDocumentReader(): PieceReader<AtomDocument> {
     elements: [],
     models: [],
   };
-  const tree = xmlTreeBuilder(early);
-  const reader: PieceReader<AtomDocument> = {
+  const tree = xmlTreeBuilder(early, limits);
+  const reader: ReportingReader<AtomDocument> = {
+    report: tree.report,
     write(piece) {
       tree.write(piece);
       return reader;

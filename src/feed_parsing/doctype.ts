@@ -12,11 +12,16 @@
  *   otherwise an undeclared entity is a well-formedness error;
  * - at most ENTITY_TEXT_LIMIT characters of replacement text per document,
  *   and recursive entities fail, so declarations cannot blow up time or
- *   memory.
+ *   memory;
+ * - at most ENTITY_DEPTH_LIMIT entities expand inside one another, so a long
+ *   chain of references fails with the parser's error, not the stack's.
  */
 
 /** Most characters that entity references may add to one document. */
 export const ENTITY_TEXT_LIMIT = 1_000_000;
+
+/** Most entities being expanded inside one another: libxml2's default nesting limit. */
+export const ENTITY_DEPTH_LIMIT = 40;
 
 type Fail = (message: string) => unknown;
 
@@ -261,6 +266,11 @@ export function entityTable(
     if (done !== undefined) return done;
     if (expanding.has(name)) {
       fail(`recursive entity reference: ${name}.`);
+      return '';
+    }
+    // Expansion recurses through `resolve`: the stack is what this bounds.
+    if (expanding.size >= ENTITY_DEPTH_LIMIT) {
+      fail(`entities nested deeper than ${ENTITY_DEPTH_LIMIT} levels: ${name}.`);
       return '';
     }
     expanding.add(name);

@@ -10,7 +10,9 @@ import {
   xmlTreeBuilder,
   type EarlyEntries,
   type EntryPlace,
-  type PieceReader,
+  XML_LIMITS,
+  type ReportingReader,
+  type XmlLimits,
   type XmlElement,
 } from './xml';
 
@@ -210,7 +212,7 @@ export function parseRssChannel(text: string): RssChannel {
 }
 
 /** `parseRssChannel` of a document given in pieces. */
-export function rssChannelReader(): PieceReader<RssChannel> {
+export function rssChannelReader(limits: XmlLimits = XML_LIMITS): ReportingReader<RssChannel> {
   const early: EarlyEntries<RssEntry> = {
     name: 'item',
     place: rssEntryPlace,
@@ -218,8 +220,9 @@ export function rssChannelReader(): PieceReader<RssChannel> {
     elements: [],
     models: [],
   };
-  const tree = xmlTreeBuilder(early);
-  const reader: PieceReader<RssChannel> = {
+  const tree = xmlTreeBuilder(early, limits);
+  const reader: ReportingReader<RssChannel> = {
+    report: tree.report,
     write(piece) {
       tree.write(piece);
       return reader;

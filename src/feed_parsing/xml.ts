@@ -116,7 +116,10 @@ export type EntryPlace = 'root' | 'channel' | 'rootAfterChannel';
 export interface EarlyEntries<T> {
   /** Qualified name of the entry elements. */
   readonly name: string;
-  /** Where the entries are, given the root's name; absent to read none early. */
+  /**
+   * Where the entries are, given the root's name; absent when the document is
+   * not of the reader's kind, which then needs nothing below the root.
+   */
   place(rootName: string): EntryPlace | undefined;
   /** Reads one entry; one that throws keeps its subtree, to be read again later. */
   read(el: XmlElement): T;
@@ -126,12 +129,63 @@ export interface EarlyEntries<T> {
 }
 
 /**
+ * Most open ancestors an element may have: libxml2's default, which no real
+ * feed comes near. Deeper nesting is an XML error, as libxml2 reports it.
+ */
+export const XML_DEPTH_LIMIT = 256;
+
+/** Most entries kept per feed, far above any real one; the rest are ignored. */
+export const FEED_ENTRY_LIMIT = 50_000;
+
+/**
+ * Most elements alive in the tree at once (an entry read as it closes leaves
+ * one): each costs tens of bytes, many times its markup. Later ones are not
+ * kept, though their text still counts in their ancestors'. Real feeds keep a
+ * few thousand; a feed at the entry cap keeps about 50,000.
+ */
+export const XML_ELEMENT_LIMIT = 250_000;
+
+export interface XmlLimits {
+  readonly depth: number;
+  readonly entries: number;
+  readonly elements: number;
+}
+
+/** The feed readers' limits. */
+export const XML_LIMITS: XmlLimits = {
+  depth: XML_DEPTH_LIMIT,
+  entries: FEED_ENTRY_LIMIT,
+  elements: XML_ELEMENT_LIMIT,
+};
+
+/** A bare tree of any shape, for tools and tests that look at documents as they are. */
+const NO_LIMITS: XmlLimits = { depth: Infinity, entries: Infinity, elements: Infinity };
+
+/** What a reading saw besides its result; complete once `close` returns or throws. */
+export interface ReadingReport {
+  /** Qualified name of the root element, once it has been read. */
+  root: string | undefined;
+  /** The text is not well-formed XML (or too deep): the error thrown is the parser's. */
+  malformed: boolean;
+  /** Entries past the entry limit, left out of the result. */
+  entriesIgnored: number;
+  /** Elements past the element limit, not kept. */
+  elementsIgnored: number;
+}
+
+/** A reader whose report tells what the reading left out and how it failed. */
+export interface ReportingReader<T> extends PieceReader<T> {
+  readonly report: ReadingReport;
+}
+
+/**
  * Parses a whole document into its root element. Text that is not well-formed
- * XML throws the XML parser's error. Namespaces are not processed, so an
+ * XML throws the XML parser's error. Unlike the feed readers it keeps every
+ * element at any depth unless given limits. Namespaces are not processed, so an
  * undeclared prefix is just part of a name.
  */
-export function parseXml(text: string): XmlElement {
-  return xmlTreeBuilder(undefined).write(text).close();
+export function parseXml(text: string, limits: XmlLimits = NO_LIMITS): XmlElement {
+  return xmlTreeBuilder(undefined, limits).write(text).close();
 }
 
 /**
@@ -155,9 +209,12 @@ export interface PieceReader<T> {
   close(): T;
 }
 
-export type XmlTreeBuilder = PieceReader<XmlElement>;
+export type XmlTreeBuilder = ReportingReader<XmlElement>;
 
-export function xmlTreeBuilder<T>(early: EarlyEntries<T> | undefined): XmlTreeBuilder {
+export function xmlTreeBuilder<T>(
+  early: EarlyEntries<T> | undefined,
+  limits: XmlLimits = XML_LIMITS,
+): XmlTreeBuilder {
   // One configuration for every document: two in one process make saxes slower.
   const parser = new SaxesParser({ xmlns: false, position: false });
   // Every text piece of the document in order; an element's text is a range of it.
@@ -173,22 +230,71 @@ export function xmlTreeBuilder<T>(early: EarlyEntries<T> | undefined): XmlTreeBu
   let watched: XmlElement | undefined;
   // Where those children are, until `watched` is known.
   let place: EntryPlace | undefined;
+  const report: ReadingReport = {
+    root: undefined,
+    malformed: false,
+    entriesIgnored: 0,
+    elementsIgnored: 0,
+  };
+  // Elements open now.
+  let depth = 0;
+  // Depth inside a subtree that is parsed but not kept (0: none).
+  let skipping = 0;
+  // Depth inside a subtree whose elements are not kept but whose text is (0: none).
+  let unkept = 0;
+  let entries = 0;
+  // Elements alive in the tree, and their count when the entry being read early began.
+  let kept = 0;
+  let keptBeforeEntry = 0;
 
   parser.on('attribute', () => {
     attributeCount++;
   });
   parser.on('opentag', (tag: SaxesTagPlain) => {
-    const name = NAMES.share(tag.name);
-    const attributes = attributeCount === 0 ? NO_ATTRIBUTES : shareShortValues(tag.attributes);
+    const attributeTotal = attributeCount;
     attributeCount = 0;
+    if (depth > limits.depth) parser.fail(`excessive depth in document: ${limits.depth} levels.`);
+    depth++;
+    if (skipping !== 0) {
+      skipping++;
+      return;
+    }
+    if (unkept !== 0) {
+      unkept++;
+      return;
+    }
+    const name = NAMES.share(tag.name);
+    if (current !== undefined && name === earlyName) {
+      const entryParent =
+        current === watched ||
+        (watched === undefined && place === 'rootAfterChannel' && current === root);
+      if (entryParent && ++entries > limits.entries) {
+        report.entriesIgnored++;
+        skipping = 1;
+        return;
+      }
+    }
+    if (kept >= limits.elements) {
+      report.elementsIgnored++;
+      unkept = 1;
+      return;
+    }
     // An entry read early keeps its text in a log of its own, dropped with it.
-    if (current !== undefined && current === watched && name === earlyName) log = [];
+    if (current !== undefined && current === watched && name === earlyName) {
+      log = [];
+      keptBeforeEntry = kept;
+    }
+    kept++;
+    const attributes = attributeTotal === 0 ? NO_ATTRIBUTES : shareShortValues(tag.attributes);
     const node = new XmlElement(name, attributes, log, log.length);
     if (current === undefined) {
       root = node;
+      report.root = name;
       if (early !== undefined) {
         place = early.place(name);
         if (place === 'root') watched = node;
+        // Not the reader's kind of document: only its well-formedness matters now.
+        else if (place === undefined) skipping = 1;
       }
     } else {
       if (current.children === NO_CHILDREN) current.children = [node];
@@ -201,22 +307,31 @@ export function xmlTreeBuilder<T>(early: EarlyEntries<T> | undefined): XmlTreeBu
     current = node;
   });
   parser.on('closetag', () => {
+    depth--;
+    if (skipping !== 0) {
+      skipping--;
+      return;
+    }
+    if (unkept !== 0) {
+      unkept--;
+      return;
+    }
     const node = current as XmlElement;
     node.end = log.length;
     current = stack.pop();
     if (current === watched && current !== undefined && node.name === earlyName) {
       log = docLog;
-      readEarly(early as EarlyEntries<T>, node);
+      if (readEarly(early as EarlyEntries<T>, node)) kept = keptBeforeEntry + 1;
     }
   });
   const onText =
     early === undefined
       ? (t: string): void => {
-          if (current !== undefined) log.push(TEXTS.share(t));
+          if (current !== undefined && skipping === 0) log.push(TEXTS.share(t));
         }
       : // Entries' pieces die young: sharing them would cost more than it saves.
         (t: string): void => {
-          if (current !== undefined) log.push(t);
+          if (current !== undefined && skipping === 0) log.push(t);
         };
   parser.on('text', onText);
   parser.on('cdata', onText);
@@ -227,12 +342,23 @@ export function xmlTreeBuilder<T>(early: EarlyEntries<T> | undefined): XmlTreeBu
   });
 
   const builder: XmlTreeBuilder = {
+    report,
     write(piece) {
-      parser.write(piece);
+      try {
+        parser.write(piece);
+      } catch (error) {
+        report.malformed = true;
+        throw error;
+      }
       return builder;
     },
     close() {
-      parser.close();
+      try {
+        parser.close();
+      } catch (error) {
+        report.malformed = true;
+        throw error;
+      }
       // close() fails on a document without a root element.
       return root as XmlElement;
     },
@@ -249,17 +375,19 @@ function shareShortValues(attributes: Record<string, string>): Record<string, st
   return attributes;
 }
 
-function readEarly<T>(early: EarlyEntries<T>, node: XmlElement): void {
+/** Whether the entry was read (and its subtree dropped). */
+function readEarly<T>(early: EarlyEntries<T>, node: XmlElement): boolean {
   let model: T;
   try {
     model = early.read(node);
   } catch {
     // Read again after the parse, so that errors come in the usual order.
-    return;
+    return false;
   }
   early.elements.push(node);
   early.models.push(model);
   node.release();
+  return true;
 }
 
 /** First direct child with the given qualified name. */

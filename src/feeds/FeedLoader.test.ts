@@ -6,7 +6,7 @@ import {
   NetworkError,
   type HttpClient,
 } from '../platform/types';
-import { parseAtomDocument, parseRssChannel } from '../feed_parsing';
+import { XML_LIMITS, parseAtomDocument, parseRssChannel } from '../feed_parsing';
 import {
   FEED_MAX_BODY_BYTES,
   FEED_REQUEST_TIMEOUT_MS,
@@ -312,6 +312,45 @@ const outcome = async (work: () => Promise<readonly FeedListItem[]> | readonly F
     return { error: error instanceof Error ? `${error.name}: ${error.message}` : error };
   }
 };
+
+describe('FeedLoader.load of hostile documents', () => {
+  const small = { ...XML_LIMITS, entries: 2, elements: 50 };
+  const loaderOf = (doc: string) =>
+    new FeedLoader(feedConfig(), new FakeHttpClient().route(FEED_URL, { status: 200, body: doc }), {
+      limits: small,
+    });
+
+  test.each([
+    ['RSS', rssOf(3), 'feed: 1 entries past the first 2 ignored'],
+    [
+      'Atom',
+      atom([1, 2, 3, 4].map((n) => atomEntry(`<title>${n}</title>`)).join('')),
+      'feed: 2 entries past the first 2 ignored',
+    ],
+  ])('%s entries past the cap are left out, and the log says so', async (_, doc, line) => {
+    expect(await loaderOf(doc).load()).toHaveLength(2);
+    expect(log).toContain(line);
+  });
+
+  test('elements past the limit are left out, and the log says so', async () => {
+    // rss, channel, its title, link and description, the item once read: 6 kept before the x's.
+    const doc = rss(rssItem(1) + '<x/>'.repeat(60));
+    expect(titles(await loaderOf(doc).load())).toEqual(['Entry 1']);
+    expect(log).toContain('feed: 16 elements past the first 50 not kept');
+  });
+
+  test.each([
+    ['nesting past the depth limit', '<rss>' + '<a>'.repeat(300), /excessive depth in document/],
+    [
+      'a root neither RSS nor Atom',
+      '<html><body>' + '<p/>'.repeat(100) + '</body></html>',
+      /feed not found/,
+    ],
+    ['an RSS channel without items', rss(''), /feed not found/],
+  ])('%s fails as the Atom reading would', async (_, doc, message) => {
+    await expect(loaderOf(doc).load()).rejects.toThrow(message);
+  });
+});
 
 describe('FeedLoader.load in slices', () => {
   const bigRss = rssOf(300);

@@ -6,11 +6,15 @@ import type { FeedActivityConfig } from '../app/config/model';
 import { debugLog } from '../lib/debugLog';
 import {
   atomDocumentReader,
+  FeedArgumentError,
   parseIsoDate,
   rssChannelReader,
+  XML_LIMITS,
   type AtomEntry,
-  type PieceReader,
+  type ReadingReport,
+  type ReportingReader,
   type RssEntry,
+  type XmlLimits,
 } from '../feed_parsing';
 import { yieldToEventLoop } from '../platform/eventLoop';
 import type { HttpBodyReader, HttpClient, HttpRequestOptions } from '../platform/types';
@@ -76,6 +80,8 @@ export interface FeedLoaderOptions {
   readonly yieldToEventLoop?: () => Promise<void>;
   /** The clock slices are measured with, in milliseconds. */
   readonly now?: () => number;
+  /** Limits of the readers (depth, entries, elements); small ones in tests. */
+  readonly limits?: XmlLimits;
 }
 
 const defaultNow: () => number =
@@ -123,7 +129,7 @@ class Feeding<T> {
   error: unknown;
   private failed = false;
 
-  constructor(private readonly reader: PieceReader<T>) {}
+  constructor(readonly reader: ReportingReader<T>) {}
 
   async write(text: string, slices: Slices): Promise<void> {
     for (let at = 0; at < text.length && !this.failed;) {
@@ -154,6 +160,16 @@ class Feeding<T> {
   private fail(error: unknown): void {
     this.failed = true;
     this.error = error;
+  }
+}
+
+/** The readers leave out what lies past their limits; the log says so. */
+function logLeftOut(report: ReadingReport, limits: XmlLimits): void {
+  if (report.entriesIgnored > 0) {
+    debugLog(`feed: ${report.entriesIgnored} entries past the first ${limits.entries} ignored`);
+  }
+  if (report.elementsIgnored > 0) {
+    debugLog(`feed: ${report.elementsIgnored} elements past the first ${limits.elements} not kept`);
   }
 }
 
@@ -204,6 +220,7 @@ export class FeedLoader {
     this.options = {
       yieldToEventLoop: options.yieldToEventLoop ?? yieldToEventLoop,
       now: options.now ?? defaultNow,
+      limits: options.limits ?? XML_LIMITS,
     };
   }
 
@@ -231,9 +248,9 @@ export class FeedLoader {
       signal,
     });
     const decoder = new StrictUtf8Stream();
-    // The decoded document, kept for an Atom reading after the RSS one.
+    // The decoded document, kept while an Atom reading after the RSS one may need it.
     const texts: string[] = [];
-    const rss = new Feeding(rssChannelReader());
+    const rss = new Feeding(rssChannelReader(this.options.limits));
     let badText: unknown;
     try {
       let piece = await body.read();
@@ -254,8 +271,11 @@ export class FeedLoader {
             break;
           }
           if (text.length > 0) {
-            texts.push(text);
             await rss.write(text, slices);
+            // Only a well-formed document with a `feed` root is read again, as Atom.
+            const { malformed, root } = rss.reader.report;
+            if (!malformed && (root === undefined || root === 'feed')) texts.push(text);
+            else texts.length = 0;
           }
           if (slices.due) await slices.pause();
         }
@@ -269,6 +289,7 @@ export class FeedLoader {
     decoder.end();
 
     const channel = rss.close();
+    logLeftOut(rss.reader.report, this.options.limits);
     if (channel === undefined) {
       debugLog(String(rss.error));
       if (this.items.length > 0) return this.items;
@@ -279,9 +300,14 @@ export class FeedLoader {
       return items;
     }
 
-    const atom = new Feeding(atomDocumentReader());
+    // The Atom reading of the same text would stop at the same XML error, or at its root.
+    const { malformed, root } = rss.reader.report;
+    if (malformed) throw rss.error;
+    if (root !== 'feed') throw new FeedArgumentError('feed not found');
+    const atom = new Feeding(atomDocumentReader(this.options.limits));
     for (const text of texts) await atom.write(text, slices);
     const feed = atom.close();
+    logLeftOut(atom.reader.report, this.options.limits);
     if (feed === undefined) throw atom.error;
     return mapInSlices(feed.items, atomListItem, slices);
   }
