@@ -2,7 +2,7 @@ import type { ActivityConfig, PageContext } from '../app/config/model';
 import type { ActivityEntry } from '../app/config/registry';
 import { FakeIncomingLinks } from '../platform/fakes';
 import { AppLinks } from './appLinks';
-import type { ShellNavigator } from './push';
+import { FakeShellNavigator } from '../testing/shellNavigator';
 
 const FEED = '/rss_0000000001_00000000aa';
 const targets = {
@@ -14,30 +14,11 @@ const targets = {
   ] as unknown as ActivityEntry[],
 };
 
-class FakeNavigator implements ShellNavigator {
-  private readonly listeners: (() => void)[] = [];
-  readonly pageContext = { navigator: {} } as PageContext;
-  constructor(public ready: boolean) {}
-  isReady() {
-    return this.ready;
-  }
-  onReady(listener: () => void) {
-    this.listeners.push(listener);
-  }
-  becomeReady() {
-    this.ready = true;
-    for (const l of this.listeners) l();
-  }
-  context() {
-    return this.pageContext;
-  }
-}
-
 const settle = () => new Promise((r) => setImmediate(r));
 
 async function start(startUrl: string | undefined, ready: boolean) {
   const links = new FakeIncomingLinks(startUrl);
-  const navigator = new FakeNavigator(ready);
+  const navigator = new FakeShellNavigator(ready);
   const opened: { context: PageContext; route: string }[] = [];
   const launcher = {
     open: async (context: PageContext, target: ActivityConfig) => {
@@ -114,7 +95,7 @@ describe('links while the app runs (warm)', () => {
       links,
       launcher: { open: async (_c, target) => void opened.push(target.route) },
     });
-    const started = appLinks.start(new FakeNavigator(true), targets);
+    const started = appLinks.start(new FakeShellNavigator(true), targets);
     links.open('fixtureapp://about');
     release(`fixtureapp://${FEED.slice(1)}`);
     await started;

@@ -1,7 +1,8 @@
 import type { ActivityConfig, PageContext } from '../app/config/model';
 import type { ActivityEntry } from '../app/config/registry';
 import { FakePush, FakeUrlLauncher } from '../platform/fakes';
-import { PushNotifications, type ShellNavigator } from './push';
+import { PushNotifications } from './push';
+import { FakeShellNavigator } from '../testing/shellNavigator';
 
 const FEED = '/rss_0000000001_00000000aa';
 const activities = [
@@ -9,25 +10,6 @@ const activities = [
   { configuration: { route: FEED } },
   { configuration: { route: '/about' } },
 ] as unknown as ActivityEntry[];
-
-class FakeNavigator implements ShellNavigator {
-  ready = true;
-  private readonly listeners: (() => void)[] = [];
-  readonly pageContext = { navigator: {} } as PageContext;
-  isReady() {
-    return this.ready;
-  }
-  onReady(listener: () => void) {
-    this.listeners.push(listener);
-  }
-  becomeReady() {
-    this.ready = true;
-    for (const l of this.listeners) l();
-  }
-  context() {
-    return this.pageContext;
-  }
-}
 
 const settle = () => new Promise((r) => setImmediate(r));
 
@@ -40,7 +22,7 @@ function setup() {
       opened.push({ context, route: target.route });
     },
   };
-  const navigator = new FakeNavigator();
+  const navigator = new FakeShellNavigator();
   const push = new PushNotifications({ sdk, urls, launcher });
   push.start('app-id', navigator, { linkSchemes: ['fixtureApp', 'fixtureapp'], activities });
   return { sdk, urls, opened, navigator, push };
