@@ -7,19 +7,9 @@ const path = require('path');
 const { SaxesParser } = require('saxes');
 
 const { scan } = require('./scanner');
+const { rng } = require('./generate');
 
 const corpusDir = path.resolve(__dirname, '..', '..', 'shared', 'feed-corpus');
-
-function rng(seed) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 function saxesTrace(text) {
   const out = [];

@@ -204,4 +204,4 @@ function rss1Feed(items = 1450) {
   ].join('');
 }
 
-module.exports = { podcastRss, atomFeed, rss1Feed };
+module.exports = { podcastRss, atomFeed, rss1Feed, rng };

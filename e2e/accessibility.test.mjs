@@ -13,6 +13,7 @@ import {
   DASHBOARD_ROUTE,
   demoForThisFile,
   openRoute,
+  pastInterstitial,
   phonePage,
   screenshot,
   withFailureShot,
@@ -25,26 +26,6 @@ const demo = demoForThisFile();
 
 /** The topmost page of a route (pages below stay in the document). */
 const pageOf = (page, route) => page.getByTestId(`page-${route}`).last();
-
-/** Closes the test interstitial when one shows up before the page. */
-async function pastInterstitial(page, route, count = 1) {
-  const ad = page.getByTestId('test-interstitial-close');
-  const pages = page.getByTestId(`page-${route}`);
-  for (let i = 0; i < 150; i++) {
-    if (await ad.isVisible().catch(() => false)) await ad.click();
-    if (
-      (await pages.count()) >= count &&
-      (await pages
-        .last()
-        .isVisible()
-        .catch(() => false))
-    ) {
-      return pages.last();
-    }
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`page ${route} did not open`);
-}
 
 /** Waits until the drawer has slid fully into view. */
 const drawerSettled = (page) =>

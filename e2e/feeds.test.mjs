@@ -4,10 +4,11 @@ import { afterEach, describe, test } from 'node:test';
 import {
   BUILD,
   DASHBOARD_ROUTE,
+  demoForThisFile,
   openRoute,
+  pastInterstitial,
   phonePage,
   screenshot,
-  demoForThisFile,
   withFailureShot,
 } from './helpers.mjs';
 
@@ -39,32 +40,12 @@ async function requestCount(host) {
 /** The topmost page of a route (pages below stay in the document). */
 const pageOf = (page, route) => page.getByTestId(`page-${route}`).last();
 
-/** Waits for a page to be on top, closing the test interstitial if one comes first. */
-async function waitForPage(page, route, count = 1) {
-  const pages = page.getByTestId(`page-${route}`);
-  const ad = page.getByTestId('test-interstitial-close');
-  for (let i = 0; i < 150; i++) {
-    if (await ad.isVisible().catch(() => false)) await ad.click();
-    if (
-      (await pages.count()) >= count &&
-      (await pages
-        .last()
-        .isVisible()
-        .catch(() => false))
-    ) {
-      return pages.last();
-    }
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`page ${route} did not open`);
-}
-
 async function openFeedFromDashboard(page, feed) {
   await openRoute(page, demo.base, '/');
   await pageOf(page, DASHBOARD_ROUTE).waitFor();
   await page.getByTestId(`tile-${feed.route}`).scrollIntoViewIfNeeded();
   await page.getByTestId(`tile-${feed.route}`).click();
-  return waitForPage(page, feed.route);
+  return pastInterstitial(page, feed.route);
 }
 
 /** Pulls the list down by touch, as a finger would, and lets go. */
@@ -157,7 +138,7 @@ describe('feed screens', () => {
       const title = await rows.nth(2).getByTestId('feed-row-title').textContent();
       await rows.nth(2).click();
 
-      const browserPage = await waitForPage(page, VOTD.route, 2);
+      const browserPage = await pastInterstitial(page, VOTD.route, 2);
       await browserPage.getByTestId('top-bar').getByText(VOTD.title, { exact: true }).waitFor();
       await browserPage.getByTestId('action-share').waitFor();
       const site = browserPage.locator('iframe').contentFrame();
@@ -288,7 +269,7 @@ describe('feed screens', () => {
           if (r.url().includes(`/_demo/${VOTD.host}${VOTD.path}`)) requested ??= Date.now();
         });
         await page.getByTestId(`tile-${VOTD.route}`).click();
-        const screen = await waitForPage(page, VOTD.route);
+        const screen = await pastInterstitial(page, VOTD.route);
         await screen.getByTestId('feed-row').first().waitFor({ timeout: 20_000 });
         times.push(Date.now() - requested);
 

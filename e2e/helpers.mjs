@@ -122,6 +122,29 @@ export async function withFailureShot(page, name, body) {
 }
 
 /**
+ * Waits until `count` pages of the route are open and the last one shows, closing the test
+ * interstitial whenever one comes first; returns that page.
+ */
+export async function pastInterstitial(page, route, count = 1) {
+  const pages = page.getByTestId(`page-${route}`);
+  const ad = page.getByTestId('test-interstitial-close');
+  for (let i = 0; i < 150; i++) {
+    if (await ad.isVisible().catch(() => false)) await ad.click();
+    if (
+      (await pages.count()) >= count &&
+      (await pages
+        .last()
+        .isVisible()
+        .catch(() => false))
+    ) {
+      return pages.last();
+    }
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`page ${route} did not open`);
+}
+
+/**
  * Starts the demo before the file's tests and stops it and the browser after them. The returned
  * object gets `base` once the demo runs.
  */

@@ -2,11 +2,13 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import {
+  ABOUT_ROUTE,
   DASHBOARD_ROUTE,
+  demoForThisFile,
   openRoute,
+  pastInterstitial,
   phonePage,
   screenshot,
-  demoForThisFile,
   withFailureShot,
 } from './helpers.mjs';
 
@@ -15,18 +17,6 @@ const demo = demoForThisFile();
 const FEED = '/rss_1619609523_3f6eae5e94';
 const WEBSITE = '/website_1619425806_a1133ba91e';
 const ENTRY_URL = 'https://votd.lumora.example/votd/';
-
-/** Waits for the page of the route, closing an interstitial shown before it. */
-async function reach(page, route) {
-  const target = page.getByTestId(`page-${route}`).last();
-  const ad = page.getByTestId('test-interstitial-close');
-  await target.or(ad).first().waitFor({ timeout: 15_000 });
-  if (await ad.isVisible()) {
-    await ad.click();
-    await target.waitFor({ timeout: 15_000 });
-  }
-  return target;
-}
 
 async function coldDashboard(page) {
   await openRoute(page, demo.base, '/');
@@ -41,7 +31,7 @@ const KINDS = [
     open: async (page) => {
       await coldDashboard(page);
       await page.getByTestId(`tile-${FEED}`).click();
-      const screen = await reach(page, FEED);
+      const screen = await pastInterstitial(page, FEED);
       await screen.getByTestId('feed-row').first().waitFor({ timeout: 15_000 });
     },
   },
@@ -51,7 +41,7 @@ const KINDS = [
     open: async (page) => {
       await coldDashboard(page);
       await page.getByTestId(`tile-${WEBSITE}`).click();
-      const screen = await reach(page, WEBSITE);
+      const screen = await pastInterstitial(page, WEBSITE);
       await screen.locator('iframe').waitFor({ timeout: 15_000 });
     },
   },
@@ -61,7 +51,7 @@ const KINDS = [
     open: async (page) => {
       await coldDashboard(page);
       await page.getByTestId(`page-${DASHBOARD_ROUTE}`).getByTestId('action-about').click();
-      const screen = await reach(page, '/about');
+      const screen = await pastInterstitial(page, ABOUT_ROUTE);
       await screen.getByRole('button').first().waitFor();
     },
   },
@@ -72,7 +62,7 @@ const KINDS = [
     open: async (page) => {
       const query = new URLSearchParams({ owner: FEED, url: ENTRY_URL, share: 'true' });
       await openRoute(page, demo.base, `/page/InternalBrowserPage?${query}`);
-      const screen = await reach(page, FEED);
+      const screen = await pastInterstitial(page, FEED);
       await screen.getByTestId('action-share').waitFor({ timeout: 15_000 });
       await screen.locator('iframe').waitFor({ timeout: 15_000 });
     },

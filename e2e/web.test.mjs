@@ -5,10 +5,11 @@ import {
   ABOUT_ROUTE,
   BUILD,
   DASHBOARD_ROUTE,
+  demoForThisFile,
   openRoute,
+  pastInterstitial,
   phonePage,
   screenshot,
-  demoForThisFile,
   withFailureShot,
 } from './helpers.mjs';
 
@@ -27,22 +28,10 @@ const demo = demoForThisFile();
 const pageOf = (page, route) => page.getByTestId(`page-${route}`).last();
 const frameOf = (page, route) => pageOf(page, route).locator('iframe').contentFrame();
 
-/** Waits for a page, closing the test interstitial if one comes first. */
-async function waitForPage(page, route) {
-  const target = pageOf(page, route);
-  const ad = page.getByTestId('test-interstitial-close');
-  for (let i = 0; i < 150; i++) {
-    if (await ad.isVisible().catch(() => false)) await ad.click();
-    if (await target.isVisible().catch(() => false)) return target;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`page ${route} did not open`);
-}
-
 async function openWebsite(page, route) {
   await openRoute(page, demo.base, '/');
   await page.getByTestId(`tile-${route}`).click();
-  await waitForPage(page, route);
+  await pastInterstitial(page, route);
 }
 
 async function currentPath(page) {
@@ -59,7 +48,7 @@ describe('website pages', () => {
       await screenshot(page, 'website-all-hymns');
 
       await site.locator('#podcast-link').click();
-      await waitForPage(page, PODCAST);
+      await pastInterstitial(page, PODCAST);
       assert.equal(await currentPath(page), PODCAST);
 
       await pageOf(page, PODCAST).getByTestId('nav-back').click();
@@ -94,7 +83,7 @@ describe('website pages', () => {
     await withFailureShot(page, 'website-about', async () => {
       await openWebsite(page, CREOLE_BIBLE);
       await frameOf(page, CREOLE_BIBLE).locator('#about-link').click();
-      await waitForPage(page, ABOUT_ROUTE);
+      await pastInterstitial(page, ABOUT_ROUTE);
       assert.equal(await currentPath(page), ABOUT_ROUTE);
     });
     await page.context().close();
