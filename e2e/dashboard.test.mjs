@@ -131,6 +131,61 @@ describe('dashboard', () => {
   });
 });
 
+/**
+ * Runs in the page before its scripts: at the first animation frame after the dashboard appears,
+ * records the state of every registered face and the glyph text of the top bar's icons.
+ */
+function recordFirstFrame(testId) {
+  new MutationObserver((_, observer) => {
+    if (!document.querySelector(`[data-testid="${testId}"]`)) return;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      const bar = document.querySelector('[data-testid="top-bar"]');
+      const heading = bar?.querySelector('[role="heading"]');
+      window.__firstFrame = {
+        faces: [...document.fonts].map((f) => [f.family.replace(/"/g, ''), f.status]),
+        headingFont: heading ? getComputedStyle(heading).fontFamily : '',
+        // An icon whose face is not registered yet draws an empty text in its place.
+        menuGlyph: document.querySelector('[data-testid="nav-drawer"]')?.textContent ?? '',
+      };
+    });
+  }).observe(document, { childList: true, subtree: true });
+}
+
+describe('first frame', () => {
+  test('draws the text and the icons in their own faces, each face fetched once', async () => {
+    const page = await phonePage();
+    await page.addInitScript(recordFirstFrame, `page-${DASHBOARD_ROUTE}`);
+    await withFailureShot(page, 'first-frame-faces', async () => {
+      await page.goto(`${demo.base}/`);
+      await page.waitForFunction(() => window.__firstFrame !== undefined, null, {
+        timeout: 15_000,
+      });
+      const first = await page.evaluate(() => window.__firstFrame);
+      const faces = new Map(first.faces);
+      assert.ok(first.menuGlyph.length > 0, 'the menu icon has its glyph on the first frame');
+      const family = first.headingFont.split(',')[0].replace(/"/g, '').trim();
+      assert.ok(faces.has(family), `the heading's face ${family} is registered`);
+      for (const name of [family, 'material']) {
+        assert.equal(faces.get(name), 'loaded', `${name} is ready on the first frame`);
+      }
+      // A face registered after the first frame makes the browser fetch all of them again,
+      // and the text is blank until they are back.
+      await page.waitForTimeout(1_000);
+      const fetched = await page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((e) => new URL(e.name).pathname)
+          .filter((p) => /\.(ttf|otf|woff2?)$/.test(p)),
+      );
+      assert.ok(fetched.length >= 2, `fonts fetched: ${fetched.join(', ')}`);
+      assert.deepEqual(fetched, [...new Set(fetched)]);
+      assert.deepEqual(page.errors, []);
+    });
+    await page.context().close();
+  });
+});
+
 describe('drawer', () => {
   test('opens, lists the activities, opens one, and back returns to the dashboard', async () => {
     const page = await dashboard();

@@ -19,6 +19,7 @@ import { setUpAds } from './ads/adSetup';
 import { startApp } from './app/shell/startup';
 import { debugLog, silenceDebugPrint } from './lib/debugLog';
 import { setWebFontLoader } from './app/theme/fontResolver';
+import { glyphFonts } from './app/widgets/GlyphIcon';
 import { createWebFontLoader } from './platform/fontLoader';
 import { createAppDescriptor } from './build_config';
 import { createPlatform } from './platform/createPlatform';
@@ -103,7 +104,7 @@ export function main(): Promise<unknown> {
     buildDescriptor: () => {
       const descriptor = createAppDescriptor();
       // Before any theme is read: resolving a font family asks this loader for its faces.
-      setWebFontLoader(createWebFontLoader(descriptor.bundledFonts));
+      setWebFontLoader(createWebFontLoader({ ...descriptor.bundledFonts, ...glyphFonts() }));
       return descriptor;
     },
     installZone: installGuardedZone,

@@ -44,6 +44,18 @@ function namer(
 const materialName = namer(() => MaterialIcons.getRawGlyphMap() as Record<string, number>);
 const solidName = namer(() => FontAwesome5.getRawGlyphMap('solid') as Record<string, number>);
 
+/**
+ * The icon faces glyphs are drawn in, by family name. Loaded at start with the text faces: an
+ * icon whose face is not yet registered draws nothing at first and asks for it when mounted,
+ * and that late request makes the browser fetch every face again, blanking the page's text.
+ */
+export function glyphFonts(): Record<string, number | string> {
+  const solid = (FontAwesome5 as { StyledIconSet(style: string): { font: object } }).StyledIconSet(
+    'solid',
+  ).font;
+  return { ...MaterialIcons.font, ...(solid as Record<string, number | string>) };
+}
+
 export function materialIconName(codePoint: number): string | undefined {
   return MATERIAL_ALIASES[codePoint] ?? materialName(codePoint);
 }
