@@ -1,11 +1,13 @@
 /**
  * Metro: Expo's defaults, with the crash SDK's package indexes replaced (see
  * scripts/sentry-entries.js): the SDK takes a few helpers from each, and the indexes would
- * bring every file of these packages into the start-up bundle.
+ * bring every file of these packages into the start-up bundle; and web exports with the entry
+ * bundle in parts (see scripts/web-entry-parts.js).
  */
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { replacement } = require('./scripts/sentry-entries');
+const { splitEntryArtifacts } = require('./scripts/web-entry-parts');
 
 const config = getDefaultConfig(__dirname);
 
@@ -15,5 +17,23 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (file) return { type: 'sourceFile', filePath: file };
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);
 };
+
+// Web exports: the entry bundle in parts that the browser parses side by side (see
+// scripts/web-entry-parts.js).
+const WEB_ENTRY_PARTS = 4;
+const expoSerializer = config.serializer.customSerializer;
+config.serializer.customSerializer = Object.assign(
+  async (entryPoint, preModules, graph, options) => {
+    const result = await expoSerializer(entryPoint, preModules, graph, options);
+    const exporting = options.serializerOptions?.exporting ?? !!options.serializerOptions?.output;
+    if (graph.transformOptions?.platform !== 'web' || options.dev || !exporting) return result;
+    const parsed =
+      typeof result === 'string' && result.startsWith('{') ? JSON.parse(result) : result;
+    if (!Array.isArray(parsed?.artifacts)) return result;
+    const split = { ...parsed, artifacts: splitEntryArtifacts(parsed.artifacts, WEB_ENTRY_PARTS) };
+    return typeof result === 'string' ? JSON.stringify(split) : split;
+  },
+  expoSerializer,
+);
 
 module.exports = config;
