@@ -291,6 +291,8 @@ export class FeedLoader {
     if (badText !== undefined) throw badText;
     decoder.end();
 
+    // Closing a reading makes its whole result in one step: it gets a slice of its own.
+    await slices.pause();
     const channel = rss.close();
     logLeftOut(rss.reader.report, this.options.limits);
     if (channel === undefined) {
@@ -308,6 +310,7 @@ export class FeedLoader {
     if (root !== 'feed') throw new FeedArgumentError('feed not found');
     const atom = new Feeding(atomDocumentReader(this.options.limits, atomListItem));
     for (const text of texts) await atom.write(text, slices);
+    await slices.pause();
     const feed = atom.close();
     logLeftOut(atom.reader.report, this.options.limits);
     if (feed === undefined) throw atom.error;
