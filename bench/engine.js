@@ -106,7 +106,14 @@ function timeSync(env, fn, arg) {
 async function loadFigures(env, bytes) {
   const rounds = env.rounds;
   const log = env.log ?? (() => {});
-  const loads = { onePiece: [], sliced: [], longest: [], onePieceLongest: [], turns: 0 };
+  const loads = {
+    onePiece: [],
+    sliced: [],
+    longest: [],
+    tickerLongest: [],
+    onePieceLongest: [],
+    turns: 0,
+  };
   let items = -1;
   for (let r = -1; r < rounds; r++) {
     // A slice runs from the loader's return from the event loop to its next turn.
@@ -124,6 +131,8 @@ async function loadFigures(env, bytes) {
       resumed = env.now();
       return loader.load();
     });
+    // The ticker's longest wait also holds what runs between slices, such as collections.
+    loads.tickerLongest.push(b.longest);
     b.longest = Math.max(longest, env.now() - resumed);
     if (items >= 0 && b.result.length !== items) throw new Error('the sliced loads disagree');
     items = b.result.length;
@@ -152,6 +161,7 @@ async function loadFigures(env, bytes) {
     total: median(loads.sliced),
     longest: Math.max(...loads.longest),
     longestMedian: median(loads.longest),
+    tickerLongest: Math.max(...loads.tickerLongest),
     turns: loads.turns,
   };
 }
