@@ -95,11 +95,84 @@ function timeSync(env, fn, arg) {
   return { ms: env.now() - started, result };
 }
 
+/**
+ * The podcast loaded through the app's path, sliced, against the one-piece load. The sliced
+ * rounds run first, before anything in this engine has read a whole document: a whole reading
+ * keeps every entry alive to its end, and V8 learns from that to allocate entries straight into
+ * the old generation (allocation-site pretenuring). The app only ever reads in slices, where
+ * entries die young; measured after a whole reading, its entries would stay alive through the
+ * remembered set and every young-generation collection would copy their text along.
+ */
+async function loadFigures(env, bytes) {
+  const rounds = env.rounds;
+  const log = env.log ?? (() => {});
+  const loads = {
+    onePiece: [],
+    sliced: [],
+    longest: [],
+    tickerLongest: [],
+    onePieceLongest: [],
+    turns: 0,
+  };
+  let items = -1;
+  for (let r = -1; r < rounds; r++) {
+    // A slice runs from the loader's return from the event loop to its next turn.
+    let resumed = env.now();
+    let longest = 0;
+    const giveTurn = env.yieldToEventLoop ?? yieldToEventLoop;
+    const loader = new FeedLoader({ feedUrl: FEED_URL }, memoryClient(bytes), {
+      yieldToEventLoop: async () => {
+        longest = Math.max(longest, env.now() - resumed);
+        await giveTurn();
+        resumed = env.now();
+      },
+    });
+    const b = await withTurns(env, () => {
+      resumed = env.now();
+      return loader.load();
+    });
+    // The ticker's longest wait also holds what runs between slices, such as collections.
+    loads.tickerLongest.push(b.longest);
+    b.longest = Math.max(longest, env.now() - resumed);
+    if (items >= 0 && b.result.length !== items) throw new Error('the sliced loads disagree');
+    items = b.result.length;
+    if (r < 0) continue;
+    loads.sliced.push(b.ms);
+    loads.longest.push(b.longest);
+    loads.turns = b.turns;
+    log(`sliced load round ${r + 1}/${rounds}`);
+  }
+  for (let r = -1; r < rounds; r++) {
+    const a = await withTurns(env, async () => {
+      await Promise.resolve();
+      return onePiece(bytes);
+    });
+    if (a.result !== items) throw new Error('the two loads disagree');
+    if (r < 0) continue;
+    loads.onePiece.push(a.ms);
+    loads.onePieceLongest.push(a.longest);
+    log(`one-piece load round ${r + 1}/${rounds}`);
+  }
+  return {
+    bytes: bytes.length,
+    items,
+    onePiece: median(loads.onePiece),
+    onePieceLongest: median(loads.onePieceLongest),
+    total: median(loads.sliced),
+    longest: Math.max(...loads.longest),
+    longestMedian: median(loads.longest),
+    tickerLongest: Math.max(...loads.tickerLongest),
+    turns: loads.turns,
+  };
+}
+
 async function runEngine(env) {
   const rounds = env.rounds;
   const log = env.log ?? (() => {});
+  const podcast = podcastRss(2000);
+  const load = await loadFigures(env, env.encode(podcast));
   const docs = [
-    ['podcast RSS 2.0', podcastRss(2000)],
+    ['podcast RSS 2.0', podcast],
     ['Atom', atomFeed()],
     ['RSS 1.0', rss1Feed()],
   ];
@@ -123,43 +196,7 @@ async function runEngine(env) {
     parse.push(row);
     log(`${name} parsed`);
   }
-
-  const podcast = docs[0][1];
   docs.length = 0;
-  const bytes = env.encode(podcast);
-  const loads = { onePiece: [], sliced: [], longest: [], onePieceLongest: [], turns: 0 };
-  let items = 0;
-  for (let r = -1; r < rounds; r++) {
-    const a = await withTurns(env, async () => {
-      await Promise.resolve();
-      return onePiece(bytes);
-    });
-    // A slice runs from the loader's return from the event loop to its next turn.
-    let resumed = env.now();
-    let longest = 0;
-    const giveTurn = env.yieldToEventLoop ?? yieldToEventLoop;
-    const loader = new FeedLoader({ feedUrl: FEED_URL }, memoryClient(bytes), {
-      yieldToEventLoop: async () => {
-        longest = Math.max(longest, env.now() - resumed);
-        await giveTurn();
-        resumed = env.now();
-      },
-    });
-    const b = await withTurns(env, () => {
-      resumed = env.now();
-      return loader.load();
-    });
-    b.longest = Math.max(longest, env.now() - resumed);
-    if (b.result.length !== a.result) throw new Error('the two loads disagree');
-    items = a.result;
-    if (r < 0) continue;
-    loads.onePiece.push(a.ms);
-    loads.onePieceLongest.push(a.longest);
-    loads.sliced.push(b.ms);
-    loads.longest.push(b.longest);
-    loads.turns = b.turns;
-    log(`load round ${r + 1}/${rounds}`);
-  }
 
   // Failing is fine for these; only the time counts.
   const attempt = (fn) => (t) => {
@@ -196,16 +233,7 @@ async function runEngine(env) {
 
   return {
     parse,
-    load: {
-      bytes: bytes.length,
-      items,
-      onePiece: median(loads.onePiece),
-      onePieceLongest: median(loads.onePieceLongest),
-      total: median(loads.sliced),
-      longest: Math.max(...loads.longest),
-      longestMedian: median(loads.longest),
-      turns: loads.turns,
-    },
+    load,
     adversarial: adversarial.map((a) => ({
       ...a,
       perMbVsPodcast: a.ms / (a.bytes / 1e6) / podcastPerMb,

@@ -65,12 +65,13 @@ async function engineSection(rounds) {
   console.log('  the load path on the podcast: the body in memory in 64 KB pieces');
   console.log(
     `  ${pad('engine', 8)}${padl('one-piece ms', 14)}${padl('sliced ms', 11)}${padl('sliced/one', 12)}${padl('longest slice ms', 18)}` +
-      `${padl('(median)', 10)}${padl('one-piece block ms', 20)}${padl('turns', 8)}`,
+      `${padl('(median)', 10)}${padl('ticker gap ms', 15)}${padl('one-piece block ms', 20)}${padl('turns', 8)}`,
   );
   for (const [name, { load }] of have) {
     console.log(
       `  ${pad(name, 8)}${padl(ms(load.onePiece), 14)}${padl(ms(load.total), 11)}${padl(ratio(load.total, load.onePiece), 12)}` +
-        `${padl(load.longest.toFixed(1), 18)}${padl(load.longestMedian.toFixed(1), 10)}${padl(ms(load.onePieceLongest), 20)}${padl(load.turns, 8)}`,
+        `${padl(load.longest.toFixed(1), 18)}${padl(load.longestMedian.toFixed(1), 10)}${padl(ms(load.tickerLongest), 15)}` +
+        `${padl(ms(load.onePieceLongest), 20)}${padl(load.turns, 8)}`,
     );
   }
   for (const [name, { load }] of have) console.log(loadLine(name, load));

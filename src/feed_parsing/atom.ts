@@ -1,5 +1,6 @@
 import { NO_ITEMS, strictInt, append } from './convert';
 import { parseFeedDate } from './dates';
+import { EntryMapping } from './entryMapping';
 import { readMediaFields } from './media';
 import type {
   AtomCategoryInfo,
@@ -7,6 +8,7 @@ import type {
   AtomEntry,
   AtomLinkInfo,
   AtomPersonInfo,
+  MappedItems,
 } from './models';
 import { FeedArgumentError } from './rss';
 import {
@@ -124,28 +126,49 @@ export function parseAtomDocument(text: string): AtomDocument {
   return atomDocumentReader().write(text).close();
 }
 
-/** `parseAtomDocument` of a document given in pieces. */
-export function atomDocumentReader(limits: XmlLimits = XML_LIMITS): ReportingReader<AtomDocument> {
-  const early: EarlyEntries<AtomEntry> = {
+/**
+ * `parseAtomDocument` of a document given in pieces. With `mapItem`, each entry is mapped as
+ * soon as it is read, as `rssChannelReader` does.
+ */
+export function atomDocumentReader(limits?: XmlLimits): ReportingReader<AtomDocument>;
+export function atomDocumentReader<I>(
+  limits: XmlLimits,
+  mapItem: (entry: AtomEntry) => I,
+): ReportingReader<MappedItems<AtomDocument, I>>;
+export function atomDocumentReader<I>(
+  limits: XmlLimits = XML_LIMITS,
+  mapItem?: (entry: AtomEntry) => I,
+): ReportingReader<MappedItems<AtomDocument, unknown>> {
+  const mapping = mapItem && new EntryMapping(mapItem);
+  const early: EarlyEntries<unknown> = {
     name: 'entry',
     place: (rootName) => (rootName === 'feed' ? 'root' : undefined),
-    read: readEntry,
+    read: mapping ? (el) => mapping.early(readEntry(el)) : readEntry,
     elements: [],
     models: [],
   };
   const tree = xmlTreeBuilder(early, limits);
-  const reader: ReportingReader<AtomDocument> = {
+  const reader: ReportingReader<MappedItems<AtomDocument, unknown>> = {
     report: tree.report,
     write(piece) {
       tree.write(piece);
       return reader;
     },
-    close: () => readFeed(tree.close(), early),
+    close: () => {
+      const feed = readFeed(tree.close(), early, mapping?.late);
+      if (mapping) feed.items = mapping.finish(feed.items);
+      return feed;
+    },
   };
   return reader;
 }
 
-function readFeed(feed: XmlElement, early: EarlyEntries<AtomEntry>): AtomDocument {
+/** The document; entries read here, not early, go through `late` when given. */
+function readFeed(
+  feed: XmlElement,
+  early: EarlyEntries<unknown>,
+  late?: (entry: AtomEntry) => unknown,
+): MappedItems<AtomDocument, unknown> {
   if (feed.name !== 'feed') throw new FeedArgumentError('feed not found');
   let id: XmlElement | undefined;
   let title: XmlElement | undefined;
@@ -155,7 +178,7 @@ function readFeed(feed: XmlElement, early: EarlyEntries<AtomEntry>): AtomDocumen
   let logo: XmlElement | undefined;
   let rights: XmlElement | undefined;
   let subtitle: XmlElement | undefined;
-  let items: AtomEntry[] | undefined;
+  let items: unknown[] | undefined;
   let links: AtomLinkInfo[] | undefined;
   let authors: AtomPersonInfo[] | undefined;
   let contributors: AtomPersonInfo[] | undefined;
@@ -173,7 +196,9 @@ function readFeed(feed: XmlElement, early: EarlyEntries<AtomEntry>): AtomDocumen
         updated ??= c;
         break;
       case 'entry': {
-        const entry = early.elements[next] === c ? early.models[next++] : readEntry(c);
+        let entry: unknown;
+        if (early.elements[next] === c) entry = early.models[next++];
+        else entry = late ? late(readEntry(c)) : readEntry(c);
         (items ??= []).push(entry);
         break;
       }

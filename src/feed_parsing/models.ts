@@ -413,3 +413,8 @@ export interface AtomDocument {
   rights: string | undefined;
   subtitle: string | undefined;
 }
+
+/** A feed whose entries went through a mapping as they were read: the mappings in their place. */
+export type MappedItems<F extends { items: readonly unknown[] }, I> = Omit<F, 'items'> & {
+  items: readonly I[];
+};

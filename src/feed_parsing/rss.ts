@@ -1,8 +1,16 @@
 import { NO_ITEMS, lenientInt, append } from './convert';
 import { parseFeedDate } from './dates';
+import { EntryMapping } from './entryMapping';
 import { readDublinCoreFields, readPodcastFields, readSyndicationFields } from './extensions';
 import { readMediaFields } from './media';
-import type { CategoryTag, ChannelImage, EncodedContent, RssChannel, RssEntry } from './models';
+import type {
+  CategoryTag,
+  ChannelImage,
+  EncodedContent,
+  MappedItems,
+  RssChannel,
+  RssEntry,
+} from './models';
 import {
   childText,
   descendantsNamed,
@@ -211,28 +219,50 @@ export function parseRssChannel(text: string): RssChannel {
   return rssChannelReader().write(text).close();
 }
 
-/** `parseRssChannel` of a document given in pieces. */
-export function rssChannelReader(limits: XmlLimits = XML_LIMITS): ReportingReader<RssChannel> {
-  const early: EarlyEntries<RssEntry> = {
+/**
+ * `parseRssChannel` of a document given in pieces. With `mapItem`, each item is mapped as soon
+ * as it is read and the channel holds the mappings: what mapping the items of the whole reading
+ * would give, the mapping's first error included, while only the mappings stay alive.
+ */
+export function rssChannelReader(limits?: XmlLimits): ReportingReader<RssChannel>;
+export function rssChannelReader<I>(
+  limits: XmlLimits,
+  mapItem: (entry: RssEntry) => I,
+): ReportingReader<MappedItems<RssChannel, I>>;
+export function rssChannelReader<I>(
+  limits: XmlLimits = XML_LIMITS,
+  mapItem?: (entry: RssEntry) => I,
+): ReportingReader<MappedItems<RssChannel, unknown>> {
+  const mapping = mapItem && new EntryMapping(mapItem);
+  const early: EarlyEntries<unknown> = {
     name: 'item',
     place: rssEntryPlace,
-    read: readEntry,
+    read: mapping ? (el) => mapping.early(readEntry(el)) : readEntry,
     elements: [],
     models: [],
   };
   const tree = xmlTreeBuilder(early, limits);
-  const reader: ReportingReader<RssChannel> = {
+  const reader: ReportingReader<MappedItems<RssChannel, unknown>> = {
     report: tree.report,
     write(piece) {
       tree.write(piece);
       return reader;
     },
-    close: () => readChannel(tree.close(), early),
+    close: () => {
+      const channel = readChannel(tree.close(), early, mapping?.late);
+      if (mapping) channel.items = mapping.finish(channel.items);
+      return channel;
+    },
   };
   return reader;
 }
 
-function readChannel(root: XmlElement, early: EarlyEntries<RssEntry>): RssChannel {
+/** The channel; items read here, not early, go through `late` when given. */
+function readChannel(
+  root: XmlElement,
+  early: EarlyEntries<unknown>,
+  late?: (entry: RssEntry) => unknown,
+): MappedItems<RssChannel, unknown> {
   const rss1 = root.name === 'rdf:RDF';
   if (root.name !== 'rss' && !rss1) throw new FeedArgumentError('not a rss feed');
   const channel = firstChild(root, 'channel');
@@ -240,12 +270,14 @@ function readChannel(root: XmlElement, early: EarlyEntries<RssEntry>): RssChanne
   // RSS 1.0 puts items and the image beside the channel.
   const entryParent = rss1 ? root : channel;
 
-  let items: RssEntry[] | undefined;
+  let items: unknown[] | undefined;
   let image: XmlElement | undefined;
   let next = 0;
   for (const c of entryParent.children) {
     if (c.name === 'item') {
-      const entry = early.elements[next] === c ? early.models[next++] : readEntry(c);
+      let entry: unknown;
+      if (early.elements[next] === c) entry = early.models[next++];
+      else entry = late ? late(readEntry(c)) : readEntry(c);
       (items ??= []).push(entry);
     } else if (c.name === 'image') image ??= c;
   }

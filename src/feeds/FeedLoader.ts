@@ -42,11 +42,27 @@ export function rssImageUrl(entry: RssEntry): string | undefined {
   return href ? href : undefined;
 }
 
+// Written, so that the read is not optimised away.
+const probe = { code: 0 };
+
+/**
+ * The same text in memory of its own. An engine may give a piece of a long text as a view into
+ * it: a kept link or title would then keep a whole piece of the document alive, and every
+ * young-generation collection of a load would copy the document along. Joining two parts makes
+ * a rope, and reading a character turns it into a fresh flat string.
+ */
+function ownText(text: string | undefined): string | undefined {
+  if (text === undefined || text.length < 2) return text;
+  const copy = text[0] + text.slice(1);
+  probe.code = copy.charCodeAt(0);
+  return copy;
+}
+
 export function rssListItem(entry: RssEntry): FeedListItem {
   return {
-    link: entry.link,
-    imageUrl: rssImageUrl(entry),
-    title: entry.title,
+    link: ownText(entry.link),
+    imageUrl: ownText(rssImageUrl(entry)),
+    title: ownText(entry.title),
     date: entry.pubDate,
   };
 }
@@ -54,8 +70,8 @@ export function rssListItem(entry: RssEntry): FeedListItem {
 /** @throws the ISO reading's format error for an unreadable `published`. */
 export function atomListItem(entry: AtomEntry): FeedListItem {
   return {
-    link: entry.links[0]?.href,
-    title: entry.title,
+    link: ownText(entry.links[0]?.href),
+    title: ownText(entry.title),
     date: entry.published === undefined ? undefined : parseIsoDate(entry.published),
   };
 }
@@ -65,7 +81,6 @@ export const FEED_SLICE_MS = 3;
 // Sizes of the steps between clock readings: well under a slice on a slow phone.
 const DECODE_STEP_BYTES = 16 * 1024;
 const PARSE_STEP_CHARS = 8 * 1024;
-const MAP_STEP_ITEMS = 128;
 
 /** The screen that asked for the load is gone; its work stopped. */
 export class FeedLoadCancelledError extends Error {
@@ -173,19 +188,6 @@ function logLeftOut(report: ReadingReport, limits: XmlLimits): void {
   }
 }
 
-async function mapInSlices<A, B>(
-  list: readonly A[],
-  map: (a: A) => B,
-  slices: Slices,
-): Promise<B[]> {
-  const out: B[] = [];
-  for (let i = 0; i < list.length; i++) {
-    out.push(map(list[i]));
-    if (i % MAP_STEP_ITEMS === MAP_STEP_ITEMS - 1 && slices.due) await slices.pause();
-  }
-  return out;
-}
-
 /** The body as a stream; a client that cannot stream gives it whole, as one piece. */
 async function openBody(
   client: HttpClient,
@@ -250,7 +252,8 @@ export class FeedLoader {
     const decoder = new StrictUtf8Stream();
     // The decoded document, kept while an Atom reading after the RSS one may need it.
     const texts: string[] = [];
-    const rss = new Feeding(rssChannelReader(this.options.limits));
+    // Entries are mapped as they are read: only the list items stay alive during the load.
+    const rss = new Feeding(rssChannelReader(this.options.limits, rssListItem));
     let badText: unknown;
     try {
       let piece = await body.read();
@@ -288,28 +291,30 @@ export class FeedLoader {
     if (badText !== undefined) throw badText;
     decoder.end();
 
+    // Closing a reading makes its whole result in one step: it gets a slice of its own.
+    await slices.pause();
     const channel = rss.close();
     logLeftOut(rss.reader.report, this.options.limits);
     if (channel === undefined) {
       debugLog(String(rss.error));
       if (this.items.length > 0) return this.items;
     } else if (channel.items.length > 0) {
-      const items = await mapInSlices(channel.items, rssListItem, slices);
       // A fresh list each time: a list handed out earlier never changes under its holder.
-      this.items = items;
-      return items;
+      this.items = channel.items;
+      return channel.items;
     }
 
     // The Atom reading of the same text would stop at the same XML error, or at its root.
     const { malformed, root } = rss.reader.report;
     if (malformed) throw rss.error;
     if (root !== 'feed') throw new FeedArgumentError('feed not found');
-    const atom = new Feeding(atomDocumentReader(this.options.limits));
+    const atom = new Feeding(atomDocumentReader(this.options.limits, atomListItem));
     for (const text of texts) await atom.write(text, slices);
+    await slices.pause();
     const feed = atom.close();
     logLeftOut(atom.reader.report, this.options.limits);
     if (feed === undefined) throw atom.error;
-    return mapInSlices(feed.items, atomListItem, slices);
+    return feed.items;
   }
 
   /** Cancels loads still running; the screen that asked for them is gone. */
