@@ -64,7 +64,7 @@ const run = (fn, arg) => {
 /** The text cut at random places, pieces of 1 to `longest` characters. */
 function cut(text, next, longest) {
   const pieces = [];
-  for (let at = 0; at < text.length; ) {
+  for (let at = 0; at < text.length;) {
     const size = 1 + Math.floor(next() * longest);
     pieces.push(text.slice(at, at + size));
     at += size;
@@ -73,10 +73,50 @@ function cut(text, next, longest) {
 }
 
 const PIECES = [
-  '<', '>', '&', ';', '"', "'", '/', '=', '!', '?', '-', '[', ']', ' ', '\r', '\n', '\t',
-  'a', ':', '#', 'x', '\u0000', '\ufffe', '\ud800', '\udc00', 'é', '\ud83d\ude00', '&amp;',
-  '&#x41;', '&#10;', '<!--', '-->', '<![CDATA[', ']]>', '<?', '?>', '</', '/>', '<?xml ',
-  '<!DOCTYPE r [<!ENTITY e "x">]>', '&e;', 'version="1.1"', '\u0085', '\u2028',
+  '<',
+  '>',
+  '&',
+  ';',
+  '"',
+  "'",
+  '/',
+  '=',
+  '!',
+  '?',
+  '-',
+  '[',
+  ']',
+  ' ',
+  '\r',
+  '\n',
+  '\t',
+  'a',
+  ':',
+  '#',
+  'x',
+  '\u0000',
+  '\ufffe',
+  '\ud800',
+  '\udc00',
+  'é',
+  '\ud83d\ude00',
+  '&amp;',
+  '&#x41;',
+  '&#10;',
+  '<!--',
+  '-->',
+  '<![CDATA[',
+  ']]>',
+  '<?',
+  '?>',
+  '</',
+  '/>',
+  '<?xml ',
+  '<!DOCTYPE r [<!ENTITY e "x">]>',
+  '&e;',
+  'version="1.1"',
+  '\u0085',
+  '\u2028',
 ];
 
 function mutate(text, next) {
@@ -180,7 +220,9 @@ function main() {
 
   const small = docs.filter((t) => t.length <= 200_000);
   if (small.length > 0) {
-    const fuzz = new Agreement(`${count} mutated corpus documents (seed ${seed}), each whole and in one random cut`);
+    const fuzz = new Agreement(
+      `${count} mutated corpus documents (seed ${seed}), each whole and in one random cut`,
+    );
     for (let i = 0; i < count; i++) {
       const text = mutate(small[Math.floor(next() * small.length)], next);
       const longest = [4, 64, 1024, 65536][Math.floor(next() * 4)];

@@ -40,7 +40,10 @@ const NAME = `(?:[${NAME_START_BMP}]|${ASTRAL})[${NAME_REST_BMP}]*(?:${ASTRAL}[$
 
 const OPEN_NAME = new RegExp(NAME, 'y');
 const PI_TARGET = new RegExp(NAME, 'y');
-const ATTRIBUTE = new RegExp(`[ \\t\\n]+(${NAME})[ \\t\\n]*=[ \\t\\n]*(?:"([^"<]*)"|'([^'<]*)')`, 'y');
+const ATTRIBUTE = new RegExp(
+  `[ \\t\\n]+(${NAME})[ \\t\\n]*=[ \\t\\n]*(?:"([^"<]*)"|'([^'<]*)')`,
+  'y',
+);
 const TAG_END = /[ \t\n]*(\/?)>/y;
 const SPACES = /[ \t\n]*/y;
 const XML_DECL = new RegExp(
