@@ -119,10 +119,11 @@ const PIECES = [
   '\u2028',
 ];
 
-function mutate(text, next) {
+/** Up to three random edits; within the first `near` characters when given. */
+function mutate(text, next, near = text.length) {
   let s = text;
   for (let k = 1 + Math.floor(next() * 3); k > 0; k--) {
-    const at = Math.floor(next() * (s.length + 1));
+    const at = Math.floor(next() * (Math.min(near, s.length) + 1));
     const kind = Math.floor(next() * 4);
     if (kind === 0) s = s.slice(0, at) + s.slice(at + 1 + Math.floor(next() * 8));
     else if (kind === 1)
@@ -229,6 +230,21 @@ function main() {
       fuzz.check(text, [[text], cut(text, next, longest)]);
     }
     fuzz.print();
+
+    // Edits inside DOCTYPEs, which random places seldom hit.
+    const withDoctype = small
+      .map((t) => [t, t.search(/<!DOCTYPE/)])
+      .filter(([, at]) => at >= 0)
+      .map(([t, at]) => [t, t.indexOf('<', t.indexOf('>', at + 9) + 1) + 1 || t.length]);
+    const doctypes = new Agreement(
+      `${count / 10} corpus documents with a DOCTYPE, mutated inside it (seed ${seed})`,
+    );
+    for (let i = 0; i < count / 10 && withDoctype.length > 0; i++) {
+      const [doc, near] = withDoctype[Math.floor(next() * withDoctype.length)];
+      const text = mutate(doc, next, near);
+      doctypes.check(text, [[text], cut(text, next, [4, 64, 1024][Math.floor(next() * 3)])]);
+    }
+    doctypes.print();
   }
   console.log(
     `tokeniser readings: ${tally.scanned} by the scanner to the end, ${tally.handedOver} handed to saxes` +

@@ -100,6 +100,62 @@ describe('events, as saxes gives them, wherever the pieces are cut', () => {
     for (const pieces of cuts(text)) expect(tokenize(pieces).events).toEqual(expected);
   });
 
+  test.each([
+    ['internal entities', '<!DOCTYPE r [<!ENTITY e "x&amp;y">]><r a="&e;">&e;&lt;&#65;</r>'],
+    [
+      '"]" and ">" in quoted texts',
+      '<!DOCTYPE r [<!ENTITY e "]>"><!ATTLIST r a CDATA \']>\'>]><r>&e;</r>',
+    ],
+    [
+      'comments and PIs in the subset',
+      '<!DOCTYPE r [<!-- ] > --><?p ]>?><!----><!ENTITY e "1">]><r>&e;</r>',
+    ],
+    ['an external subset, and no subset', '<!DOCTYPE r SYSTEM "r.dtd"><r>a&uuml;b</r>'],
+    [
+      'a public identifier with a subset',
+      '<!DOCTYPE r PUBLIC "-//X//EN" "x.dtd" [\n<!ENTITY e "v">\n]>\n<r>&e;</r>',
+    ],
+    [
+      'a standalone document',
+      '<?xml version="1.0" standalone="yes"?><!DOCTYPE r [<!ENTITY e "1">]><r>&e;</r>',
+    ],
+  ])('a DOCTYPE read by the scanner: %s', (_name, text) => {
+    const expected = saxesEvents(text);
+    expect(tokenize([text]).handedOver).toBe(false);
+    for (const pieces of cuts(text)) expect(tokenize(pieces).events).toEqual(expected);
+  });
+
+  test.each([
+    // saxes ends a subset's processing instruction at the first ">" after its first "?".
+    ['a PI with ">" after "?"', '<!DOCTYPE r [<?p ? > ]>?>]><r/>'],
+    ['"<" takes the character after it', '<!DOCTYPE r [<"]><r/>'],
+    ['"<!-" is not a comment', '<!DOCTYPE r [<!-x>]><r/>'],
+    ['"--" in a subset comment', '<!DOCTYPE r [<!-- a -- b -->]><r/>'],
+    ['a second DOCTYPE', '<!DOCTYPE r><!DOCTYPE r><r/>'],
+    ['an XML declaration after the DOCTYPE', '<!DOCTYPE r><?xml version="1.0"?><r/>'],
+    [
+      'an entity declared twice, the first binding',
+      '<!DOCTYPE r [<!ENTITY e "1"><!ENTITY e "2">]><r>&e;</r>',
+    ],
+  ])('a DOCTYPE as saxes delimits it: %s', (_name, text) => {
+    const expected = (() => {
+      try {
+        return saxesEvents(text);
+      } catch (e) {
+        return (e as Error).message;
+      }
+    })();
+    for (const pieces of cuts(text)) {
+      let got: Event[] | string;
+      try {
+        got = tokenize(pieces).events;
+      } catch (e) {
+        got = (e as Error).message;
+      }
+      expect(got).toEqual(expected);
+    }
+  });
+
   test('a feed is read by the scanner alone, in pieces of any size', () => {
     const item = (i: number) =>
       `<item><title>T&amp;${i}</title><link>https://x.example/${i}</link>` +

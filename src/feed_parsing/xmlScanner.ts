@@ -49,16 +49,20 @@ const SPACES = /[ \t\n]*/y;
 const XML_DECL = new RegExp(
   '[ \\t\\n]+version[ \\t\\n]*=[ \\t\\n]*(?:"(1\\.[0-9]+)"|\'(1\\.[0-9]+)\')' +
     '(?:[ \\t\\n]+encoding[ \\t\\n]*=[ \\t\\n]*(?:"[A-Za-z][A-Za-z0-9._-]*"|\'[A-Za-z][A-Za-z0-9._-]*\'))?' +
-    '(?:[ \\t\\n]+standalone[ \\t\\n]*=[ \\t\\n]*(?:"(?:yes|no)"|\'(?:yes|no)\'))?' +
+    '(?:[ \\t\\n]+standalone[ \\t\\n]*=[ \\t\\n]*(?:"(yes|no)"|\'(yes|no)\'))?' +
     '[ \\t\\n]*\\?>',
   'y',
 );
-// Anything but tab, newline, return and U+0020 to U+D7FF, U+E000 to U+FFFD: rare in feeds.
-const SUSPECT = /[^\t\n\r\u0020-\uD7FF\uE000-\uFFFD]/;
+// Anything but tab, newline and U+0020 to U+D7FF, U+E000 to U+FFFD: returns, astral
+// characters and what XML does not allow. One search over most pieces finds none.
+const SUSPECT = /[^\t\n\u0020-\uD7FF\uE000-\uFFFD]/;
 // Of those, what XML 1.0 does not allow, lone surrogates included.
 const NOT_XML_CHAR =
   /[^\t\n\r\u0020-\uD7FF\uE000-\uFFFD\uD800-\uDFFF]|[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
 const RETURNS = /\r\n?/g;
+// What ends or changes a stretch of a DOCTYPE, outside and inside its internal subset.
+const DOCTYPE_STOP = /["'[>]/g;
+const SUBSET_STOP = /["'<\]]/g;
 const WHITESPACE_IN_VALUE = /[\t\n]/g;
 const HEX_REFERENCE = /^#x[0-9a-f]+$/i;
 const DECIMAL_REFERENCE = /^#[0-9]+$/;
@@ -101,8 +105,13 @@ function characterReference(name: string): string {
   return String.fromCodePoint(code);
 }
 
-/** The text with its references replaced; a reference XML does not know is saxes' to report. */
-function expandReferences(raw: string): string {
+/**
+ * The text with its references replaced; a reference XML does not know is
+ * saxes' to report. Named references are looked up in a DOCTYPE's `entities`
+ * where there is one, once each, as saxes looks them up: that is what bounds
+ * their expansion.
+ */
+function expandReferences(raw: string, entities: Record<string, string> | undefined): string {
   let amp = raw.indexOf('&');
   let out = '';
   let from = 0;
@@ -110,10 +119,11 @@ function expandReferences(raw: string): string {
     const semi = raw.indexOf(';', amp + 1);
     if (semi < 0) handOver();
     const name = raw.slice(amp + 1, semi);
-    let value = PREDEFINED[name];
-    if (value === undefined) {
-      if (name.charCodeAt(0) !== 35) handOver();
-      value = characterReference(name);
+    let value: string | undefined;
+    if (name.charCodeAt(0) === 35) value = characterReference(name);
+    else {
+      value = entities === undefined ? PREDEFINED[name] : entities[name];
+      if (value === undefined) handOver();
     }
     out += raw.slice(from, amp) + value;
     from = semi + 1;
@@ -136,6 +146,12 @@ class Scanner {
   /** A `<` has been read: whitespace is no longer skipped unreported. */
   private begun = false;
   private declarationPossible = true;
+  private standalone = false;
+  /** The entities of the DOCTYPE, once one has declared any. */
+  private entities: Record<string, string> | undefined;
+  private doctypeSeen = false;
+  /** Where reading a DOCTYPE cut short by a piece goes on: inside its subset or not. */
+  private inSubset = false;
   private rootClosed = false;
   private readonly stack: string[] = [];
   /** Character data read since the last markup. */
@@ -155,8 +171,10 @@ class Scanner {
       }
     }
     if (s.length > 0) {
-      if (SUSPECT.test(s) && NOT_XML_CHAR.test(s)) handOver();
-      if (s.indexOf('\r') >= 0) s = s.replace(RETURNS, '\n');
+      if (SUSPECT.test(s)) {
+        if (NOT_XML_CHAR.test(s)) handOver();
+        if (s.indexOf('\r') >= 0) s = s.replace(RETURNS, '\n');
+      }
       if (!this.started) {
         this.started = true;
         if (s.charCodeAt(0) === 0xfeff) s = s.slice(1);
@@ -255,7 +273,12 @@ class Scanner {
           continue;
         }
         if (n - pos < 9) return this.keep(s, pos, pos, last);
-        // A DOCTYPE, and anything else, is saxes' to read.
+        if (s.startsWith('<!DOCTYPE', pos)) {
+          const next = this.doctype(s, pos, from, last);
+          if (next < 0) return;
+          pos = next;
+          continue;
+        }
         if (!s.startsWith('<![CDATA[', pos) || stack.length === 0) handOver();
         const close = s.indexOf(']]>', Math.max(pos + 9, from));
         if (close < 0) return this.keep(s, pos, n - 2, last);
@@ -283,6 +306,7 @@ class Scanner {
           if (decl === null || XML_DECL.lastIndex !== question + 2) handOver();
           // Another version changes which characters are allowed: saxes knows how.
           if ((decl[1] ?? decl[2]) !== '1.0') handOver();
+          this.standalone = (decl[3] ?? decl[4]) === 'yes';
           pos = question + 2;
         } else {
           if (target[0].toLowerCase() === 'xml') handOver();
@@ -315,10 +339,31 @@ class Scanner {
     if (stack.length === 0 && this.rootClosed) handOver();
     const name = m[0];
     let attributes: Record<string, string> | undefined;
+    let end = -1;
+    let selfClosing = false;
     for (;;) {
+      // Most tags end right after their name or an attribute: no expression needed.
+      const c = s.charCodeAt(at);
+      if (c === 62) {
+        end = at + 1;
+        break;
+      }
+      if (c === 47 && s.charCodeAt(at + 1) === 62) {
+        selfClosing = true;
+        end = at + 2;
+        break;
+      }
       ATTRIBUTE.lastIndex = at;
       const a = ATTRIBUTE.exec(s);
-      if (a === null) break;
+      if (a === null) {
+        TAG_END.lastIndex = at;
+        const tagEnd = TAG_END.exec(s);
+        if (tagEnd !== null) {
+          selfClosing = tagEnd[1].length !== 0;
+          end = TAG_END.lastIndex;
+        }
+        break;
+      }
       at = ATTRIBUTE.lastIndex;
       if (attributes === undefined) attributes = Object.create(null) as Record<string, string>;
       else if (attributes[a[1]] !== undefined) handOver();
@@ -326,12 +371,10 @@ class Scanner {
       if (value.indexOf('\n') >= 0 || value.indexOf('\t') >= 0) {
         value = value.replace(WHITESPACE_IN_VALUE, ' ');
       }
-      if (value.indexOf('&') >= 0) value = expandReferences(value);
+      if (value.indexOf('&') >= 0) value = expandReferences(value, this.entities);
       attributes[a[1]] = value;
     }
-    TAG_END.lastIndex = at;
-    const end = TAG_END.exec(s);
-    if (end === null) {
+    if (end < 0) {
       // Cut short by the piece, or not well-formed: a tag ends before the next "<".
       if (last || s.indexOf('<', pos + 1) >= 0) handOver();
       this.keep(s, pos, n, last);
@@ -340,14 +383,79 @@ class Scanner {
     this.declarationPossible = false;
     this.events++;
     this.handlers.open(name, attributes);
-    if (end[1].length !== 0) {
+    if (selfClosing) {
       this.events++;
       this.handlers.close();
       if (stack.length === 0) this.rootClosed = true;
     } else {
       stack.push(name);
     }
-    return TAG_END.lastIndex;
+    return end;
+  }
+
+  /**
+   * Reads the DOCTYPE at `pos` as saxes delimits it: quoted texts, comments and
+   * processing instructions of the internal subset may hold "]" and ">".
+   * doctype.ts reads its entity declarations. Returns where it ends, or -1
+   * when it is kept for the next piece.
+   */
+  private doctype(s: string, pos: number, from: number, last: boolean): number {
+    if (this.doctypeSeen || this.stack.length !== 0 || this.rootClosed) handOver();
+    this.declarationPossible = false;
+    const n = s.length;
+    // `from` is where a DOCTYPE cut short stopped, between two of its parts.
+    let at = from > pos ? from : pos + 9;
+    let inSubset = from > pos ? this.inSubset : false;
+    const cutShort = (): number => {
+      this.inSubset = inSubset;
+      this.keep(s, pos, at, last);
+      return -1;
+    };
+    for (;;) {
+      const stop = inSubset ? SUBSET_STOP : DOCTYPE_STOP;
+      stop.lastIndex = at;
+      const m = stop.exec(s);
+      if (m === null) return cutShort();
+      const i = m.index;
+      const c = s.charCodeAt(i);
+      if (c === 34 || c === 39) {
+        const close = s.indexOf(m[0], i + 1);
+        if (close < 0) return cutShort();
+        at = close + 1;
+      } else if (c === 91) {
+        inSubset = true;
+        at = i + 1;
+      } else if (c === 93) {
+        inSubset = false;
+        at = i + 1;
+      } else if (c === 62) {
+        this.doctypeSeen = true;
+        const table = entityTable(s.slice(pos + 9, i), this.standalone, handOver);
+        if (table !== undefined) this.entities = table;
+        return i + 1;
+      } else {
+        // "<" in the subset: the character after it, and after "<!", is taken whatever it is.
+        if (i + 3 >= n) return cutShort();
+        const c1 = s.charCodeAt(i + 1);
+        if (c1 === 63) {
+          // A processing instruction, to the first ">" after its first "?".
+          const question = s.indexOf('?', i + 2);
+          const close = question < 0 ? -1 : s.indexOf('>', question + 1);
+          if (close < 0) return cutShort();
+          at = close + 1;
+        } else if (c1 === 33 && s.charCodeAt(i + 2) === 45 && s.charCodeAt(i + 3) === 45) {
+          const dashes = s.indexOf('--', i + 4);
+          if (dashes < 0 || dashes + 2 >= n) return cutShort();
+          if (s.charCodeAt(dashes + 2) !== 62) handOver();
+          at = dashes + 3;
+        } else if (c1 === 33) {
+          // "<!-" takes one character more before it gives up being a comment.
+          at = i + (s.charCodeAt(i + 2) === 45 ? 4 : 3);
+        } else {
+          at = i + 2;
+        }
+      }
+    }
   }
 
   /** Character data from `from` to `to`, complete except where a later piece goes on. */
@@ -366,7 +474,7 @@ class Scanner {
     }
     let raw = s.slice(from, to);
     if (raw.indexOf(']]>') >= 0) handOver();
-    if (raw.indexOf('&') >= 0) raw = expandReferences(raw);
+    if (raw.indexOf('&') >= 0) raw = expandReferences(raw, this.entities);
     this.text = this.text.length === 0 ? raw : this.text + raw;
   }
 }
