@@ -33,7 +33,7 @@ function saxesTrace(text) {
   return out.join('\u0000');
 }
 
-const tally = { scanned: 0, handedOver: 0 };
+const tally = { scanned: 0, handedOver: 0, handedOverWellFormed: 0 };
 
 /** The tokeniser fed `pieces`. */
 function tokenizerTrace(pieces) {
@@ -47,6 +47,7 @@ function tokenizerTrace(pieces) {
   try {
     for (const piece of pieces) tokenizer.write(piece);
     tokenizer.close();
+    if (tokenizer.handedOver) tally.handedOverWellFormed++;
   } finally {
     tally[tokenizer.handedOver ? 'handedOver' : 'scanned']++;
   }
@@ -138,6 +139,25 @@ function mutate(text, next, near = text.length) {
   return s;
 }
 
+/** DOCTYPEs at the limits of entity nesting and expansion, some handed to saxes midway. */
+function entityDocuments() {
+  const chain = (n) =>
+    '<!DOCTYPE r [<!ENTITY e0 "x">' +
+    Array.from({ length: n }, (_, i) => `<!ENTITY e${i + 1} "&e${i};">`).join('') +
+    `]><r>&e${n};</r>`;
+  const big = `<!DOCTYPE r [<!ENTITY e "${'x'.repeat(10000)}">]><r>`;
+  return [
+    chain(39),
+    chain(40),
+    chain(41),
+    '<!DOCTYPE r [<!ENTITY a "&b;"><!ENTITY b "&a;">]><r>&a;</r>',
+    `${big}${'&e;'.repeat(99)}</r>`,
+    `${big}${'&e;'.repeat(101)}</r>`,
+    `${big}${'&e;'.repeat(99)}\ud800x&e;&e;</r>`,
+    `${big}<a x="${'&e;'.repeat(60)}">\ud800${'&e;'.repeat(41)}</a></r>`,
+  ];
+}
+
 class Agreement {
   constructor(what) {
     this.what = what;
@@ -213,8 +233,10 @@ function main() {
   }
   corpus.print();
 
-  const generated = new Agreement('generated feeds, whole and in 8 KB and random cuts');
-  for (const text of [podcastRss(200), atomFeed(), rss1Feed()]) {
+  const generated = new Agreement(
+    'generated feeds and entity limits, whole and in 8 KB and random cuts',
+  );
+  for (const text of [podcastRss(200), atomFeed(), rss1Feed(), ...entityDocuments()]) {
     generated.check(text, [[text], cut(text, next, 8192), cut(text, next, 97)]);
   }
   generated.print();
@@ -248,6 +270,7 @@ function main() {
   }
   console.log(
     `tokeniser readings: ${tally.scanned} by the scanner to the end, ${tally.handedOver} handed to saxes` +
+      ` (${tally.handedOverWellFormed} of them well-formed)` +
       ` (${((Date.now() - started) / 1000).toFixed(0)} s)`,
   );
 }

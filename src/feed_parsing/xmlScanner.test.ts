@@ -95,6 +95,12 @@ describe('events, as saxes gives them, wherever the pieces are cut', () => {
     ['a DOCTYPE with an external subset', '<!DOCTYPE r SYSTEM "r.dtd"><r>a&uuml;b</r>'],
     ['XML 1.1', '<?xml version="1.1"?><a>x\u0085y\u2028z</a>'],
     ['a lone high surrogate before a character', '<a>x\uD800y</a>'],
+    // Handed over mid-text: what was read so far must reach saxes unchanged.
+    ['handed over after references', '<a><b>&amp;&#13;&lt;&#93;&#93;>\uD800x</b></a>'],
+    [
+      'handed over after DOCTYPE entities',
+      '<?xml version="1.0"?><!DOCTYPE r [<!ENTITY e "&#60;]">]><r>&e;\uD800&e;</r>',
+    ],
   ])('%s', (_name, text) => {
     const expected = saxesEvents(text);
     for (const pieces of cuts(text)) expect(tokenize(pieces).events).toEqual(expected);

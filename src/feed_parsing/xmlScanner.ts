@@ -6,12 +6,13 @@
  *
  * saxes (with namespaces off) is the reference: a document the scanner reads
  * gives the same events as saxes. Whatever the scanner does not read itself —
- * a document that is not well-formed, a DOCTYPE, an XML version other than
- * 1.0, characters saxes reads in its own way (lone surrogates) — is handed to
- * saxes, which reads the pieces written so far again, keeps quiet about the
- * events already given and goes on from there. So errors are saxes' own, with
- * its texts, thrown by the same `write` or `close`, or by a later one when
- * the error lies in a construct a piece has cut short.
+ * a document that is not well-formed, an XML version other than 1.0,
+ * characters saxes reads in its own way (lone surrogates) — is handed to
+ * saxes where the scanner stands: saxes is given what brings it to the same
+ * place (declaration, DOCTYPE, open elements, character data read so far)
+ * and reads on. So errors are saxes' own, with its texts, thrown by the same
+ * `write` or `close`, or by a later one when the error lies in a construct a
+ * piece has cut short.
  */
 import { SaxesParser, type SaxesTagPlain } from 'saxes';
 
@@ -75,6 +76,9 @@ const PREDEFINED: Readonly<Record<string, string>> = Object.assign(Object.create
   apos: "'",
 });
 
+const SPECIAL_IN_TEXT = /[&<>\]\r]/g;
+const escapeInText = (c: string): string => `&#${c.charCodeAt(0)};`;
+
 /** An entity reference longer than this, cut by a piece, is left to saxes. */
 const LONGEST_PENDING_REFERENCE = 4096;
 
@@ -84,6 +88,12 @@ const HAND_OVER = new HandOver();
 
 function handOver(): never {
   throw HAND_OVER;
+}
+
+/** Throws the error saxes throws for `message`. */
+function failAsSaxes(message: string): never {
+  new SaxesParser(SAXES_OPTIONS).fail(message);
+  throw new Error(message);
 }
 
 function isXmlChar(code: number): boolean {
@@ -134,8 +144,11 @@ function expandReferences(raw: string, entities: Record<string, string> | undefi
 
 /** The fast reader; throws HAND_OVER for anything it leaves to saxes. */
 class Scanner {
-  /** Events given so far: saxes, taking over, stays quiet about as many. */
-  events = 0;
+  /** Where the construct being read starts in `buffer`. */
+  private construct = 0;
+  /** The piece being written, and whether its characters have been checked. */
+  private raw = '';
+  private scanning = false;
   /** What is left of the pieces: the start of a construct a piece cut short. */
   private buffer = '';
   /** How far the construct at the start of `buffer` has been searched already. */
@@ -146,10 +159,18 @@ class Scanner {
   /** A `<` has been read: whitespace is no longer skipped unreported. */
   private begun = false;
   private declarationPossible = true;
+  private declarationSeen = false;
   private standalone = false;
-  /** The entities of the DOCTYPE, once one has declared any. */
-  private entities: Record<string, string> | undefined;
-  private doctypeSeen = false;
+  /** The entities of the DOCTYPE, once one has declared any; saxes goes on with them. */
+  entities: Record<string, string> | undefined;
+  /**
+   * How they fail the document. saxes would fail it with the same entities at
+   * the same reference: the scanner throws its error there, and leaves the
+   * entities as they are for saxes, should saxes take over later.
+   */
+  failEntity: (message: string) => unknown = failAsSaxes;
+  /** The DOCTYPE after its keyword, once read. */
+  private doctypeText: string | undefined;
   /** Where reading a DOCTYPE cut short by a piece goes on: inside its subset or not. */
   private inSubset = false;
   private rootClosed = false;
@@ -161,6 +182,8 @@ class Scanner {
 
   write(piece: string, last: boolean): void {
     let s = this.carry + piece;
+    this.raw = s;
+    this.scanning = false;
     this.carry = '';
     const length = s.length;
     if (!last && length > 0) {
@@ -181,6 +204,7 @@ class Scanner {
       }
     }
     this.buffer = this.buffer.length === 0 ? s : this.buffer + s;
+    this.scanning = true;
     this.scan(last);
     if (last) {
       if (this.stack.length !== 0 || !this.rootClosed) handOver();
@@ -191,7 +215,6 @@ class Scanner {
   private emitText(): void {
     const text = this.text;
     this.text = '';
-    this.events++;
     this.handlers.text(text);
   }
 
@@ -211,6 +234,7 @@ class Scanner {
     this.searched = 0;
     let pos = 0;
     while (pos < n) {
+      this.construct = pos;
       // How far the construct at `pos` was searched before: only the one left from the last piece.
       let from = pos === 0 ? searched : 0;
       searched = 0;
@@ -256,7 +280,6 @@ class Scanner {
           if (s.charCodeAt(at) !== 62) handOver();
         }
         stack.pop();
-        this.events++;
         handlers.close();
         if (stack.length === 0) this.rootClosed = true;
         pos = at + 1;
@@ -282,7 +305,6 @@ class Scanner {
         if (!s.startsWith('<![CDATA[', pos) || stack.length === 0) handOver();
         const close = s.indexOf(']]>', Math.max(pos + 9, from));
         if (close < 0) return this.keep(s, pos, n - 2, last);
-        this.events++;
         handlers.cdata(s.slice(pos + 9, close));
         pos = close + 3;
       } else if (c === 63) {
@@ -306,6 +328,7 @@ class Scanner {
           if (decl === null || XML_DECL.lastIndex !== question + 2) handOver();
           // Another version changes which characters are allowed: saxes knows how.
           if ((decl[1] ?? decl[2]) !== '1.0') handOver();
+          this.declarationSeen = true;
           this.standalone = (decl[3] ?? decl[4]) === 'yes';
           pos = question + 2;
         } else {
@@ -381,10 +404,8 @@ class Scanner {
       return -1;
     }
     this.declarationPossible = false;
-    this.events++;
     this.handlers.open(name, attributes);
     if (selfClosing) {
-      this.events++;
       this.handlers.close();
       if (stack.length === 0) this.rootClosed = true;
     } else {
@@ -400,7 +421,7 @@ class Scanner {
    * when it is kept for the next piece.
    */
   private doctype(s: string, pos: number, from: number, last: boolean): number {
-    if (this.doctypeSeen || this.stack.length !== 0 || this.rootClosed) handOver();
+    if (this.doctypeText !== undefined || this.stack.length !== 0 || this.rootClosed) handOver();
     this.declarationPossible = false;
     const n = s.length;
     // `from` is where a DOCTYPE cut short stopped, between two of its parts.
@@ -429,8 +450,9 @@ class Scanner {
         inSubset = false;
         at = i + 1;
       } else if (c === 62) {
-        this.doctypeSeen = true;
-        const table = entityTable(s.slice(pos + 9, i), this.standalone, handOver);
+        const text = s.slice(pos + 9, i);
+        const table = entityTable(text, this.standalone, (message) => this.failEntity(message));
+        this.doctypeText = text;
         if (table !== undefined) this.entities = table;
         return i + 1;
       } else {
@@ -456,6 +478,36 @@ class Scanner {
         }
       }
     }
+  }
+
+  /**
+   * What saxes reads to stand where the scanner stands (`prefix`, giving
+   * `quiet` events already given), and what is left for it to read.
+   */
+  handOverState(): { prefix: string; quiet: number; rest: string } {
+    let prefix = '';
+    if (this.declarationSeen) {
+      prefix += `<?xml version="1.0"${this.standalone ? ' standalone="yes"' : ''}?>`;
+    } else if (!this.declarationPossible) {
+      // Whitespace at the start or markup: an XML declaration comes too late now.
+      prefix += this.begun ? '<!---->' : ' ';
+    }
+    if (this.doctypeText !== undefined) prefix += `<!DOCTYPE${this.doctypeText}>`;
+    let quiet = 0;
+    if (this.rootClosed) {
+      prefix += '<r/>';
+      quiet = 2;
+    } else {
+      for (const name of this.stack) prefix += `<${name}>`;
+      quiet = this.stack.length;
+    }
+    // Character data read already, as markup that gives it back unchanged.
+    prefix +=
+      this.stack.length === 0 ? this.text : this.text.replace(SPECIAL_IN_TEXT, escapeInText);
+    const rest = this.scanning
+      ? this.buffer.slice(this.construct) + this.carry
+      : this.buffer + this.raw;
+    return { prefix, quiet, rest };
   }
 
   /** Character data from `from` to `to`, complete except where a later piece goes on. */
@@ -486,8 +538,6 @@ class Scanner {
 export class XmlTokenizer {
   private scanner: Scanner | undefined;
   private saxes: SaxesParser | undefined;
-  /** The pieces written so far, for saxes to read again should it take over. */
-  private pieces: string[] = [];
 
   constructor(private readonly handlers: XmlEventHandlers) {
     this.scanner = new Scanner(handlers);
@@ -503,7 +553,6 @@ export class XmlTokenizer {
       this.saxes.write(piece);
       return this;
     }
-    this.pieces.push(piece);
     try {
       (this.scanner as Scanner).write(piece, false);
     } catch (error) {
@@ -528,15 +577,21 @@ export class XmlTokenizer {
 
   /** Fails the document with `message`, as saxes fails it. */
   fail(message: string): never {
-    (this.saxes ?? new SaxesParser(SAXES_OPTIONS)).fail(message);
-    throw new Error(message);
+    if (this.saxes !== undefined) this.saxes.fail(message);
+    return failAsSaxes(message);
   }
 
-  /** saxes reads the pieces again, quiet about the events already given, and goes on. */
+  /**
+   * saxes is brought to where the scanner stands (the XML declaration, the
+   * DOCTYPE, the open elements and the character data read so far), quiet
+   * about what the scanner has given already, and reads on from there.
+   */
   private handOver(): void {
+    const scanner = this.scanner as Scanner;
+    const { prefix, quiet: given, rest } = scanner.handOverState();
     const parser = new SaxesParser(SAXES_OPTIONS);
     const handlers = this.handlers;
-    let quiet = (this.scanner as Scanner).events;
+    let quiet = given;
     let attributeCount = 0;
     parser.on('attribute', () => {
       attributeCount++;
@@ -559,15 +614,17 @@ export class XmlTokenizer {
       if (quiet > 0) quiet--;
       else handlers.cdata(text);
     });
+    // The scanner's entities go on counting what references have added.
+    const entities = scanner.entities;
+    scanner.failEntity = (message) => parser.fail(message);
     parser.on('doctype', (doctype: string) => {
       const standalone = parser.xmlDecl.standalone === 'yes';
-      const table = entityTable(doctype, standalone, (message) => parser.fail(message));
+      const table = entities ?? entityTable(doctype, standalone, (message) => parser.fail(message));
       if (table !== undefined) parser.ENTITIES = table;
     });
     this.saxes = parser;
     this.scanner = undefined;
-    const pieces = this.pieces;
-    this.pieces = [];
-    for (const piece of pieces) parser.write(piece);
+    if (prefix.length !== 0) parser.write(prefix);
+    if (rest.length !== 0) parser.write(rest);
   }
 }
