@@ -61,6 +61,7 @@ const SUSPECT = /[^\t\n\u0020-\uD7FF\uE000-\uFFFD]/;
 const NOT_XML_CHAR =
   /[^\t\n\r\u0020-\uD7FF\uE000-\uFFFD\uD800-\uDFFF]|[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
 const RETURNS = /\r\n?/g;
+const EMPTY_MATCH = /^/;
 // What ends or changes a stretch of a DOCTYPE, outside and inside its internal subset.
 const DOCTYPE_STOP = /["'[>]/g;
 const SUBSET_STOP = /["'<\]]/g;
@@ -209,6 +210,8 @@ class Scanner {
     if (last) {
       if (this.stack.length !== 0 || !this.rootClosed) handOver();
       if (this.text.length !== 0) this.emitText();
+      // The engine keeps the subject of the last match alive: not the document.
+      EMPTY_MATCH.exec('');
     }
   }
 
