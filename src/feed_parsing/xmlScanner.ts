@@ -54,9 +54,10 @@ const XML_DECL = new RegExp(
     '[ \\t\\n]*\\?>',
   'y',
 );
-// Anything but tab, newline and U+0020 to U+D7FF, U+E000 to U+FFFD: returns, astral
-// characters and what XML does not allow. One search over most pieces finds none.
-const SUSPECT = /[^\t\n\u0020-\uD7FF\uE000-\uFFFD]/;
+// Only tab, newline and U+0020 to U+D7FF, U+E000 to U+FFFD, as most pieces are: no
+// returns, astral characters or what XML does not allow. Matching the run of them is
+// faster than searching for anything else.
+const PLAIN = /^[\t\n\u0020-\uD7FF\uE000-\uFFFD]*$/;
 // Of those, what XML 1.0 does not allow, lone surrogates included.
 const NOT_XML_CHAR =
   /[^\t\n\r\u0020-\uD7FF\uE000-\uFFFD\uD800-\uDFFF]|[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
@@ -195,7 +196,7 @@ class Scanner {
       }
     }
     if (s.length > 0) {
-      if (SUSPECT.test(s)) {
+      if (!PLAIN.test(s)) {
         if (NOT_XML_CHAR.test(s)) handOver();
         if (s.indexOf('\r') >= 0) s = s.replace(RETURNS, '\n');
       }
