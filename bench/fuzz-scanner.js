@@ -17,7 +17,7 @@ const corpusDir = path.resolve(__dirname, '..', '..', 'shared', 'feed-corpus');
 const openEvent = (name, attributes) => 'o' + name + JSON.stringify(attributes ?? {});
 
 /** saxes as the app used it: namespaces off, the DOCTYPE's entities read by doctype.ts. */
-function saxesTrace(text) {
+function saxesTrace(textOrPieces) {
   const out = [];
   const parser = new SaxesParser({ xmlns: false, position: false });
   parser.on('opentag', (t) => out.push(openEvent(t.name, t.attributes)));
@@ -29,8 +29,15 @@ function saxesTrace(text) {
     const table = entityTable(doctype, standalone, (message) => parser.fail(message));
     if (table !== undefined) parser.ENTITIES = table;
   });
-  parser.write(text).close();
+  for (const piece of typeof textOrPieces === 'string' ? [textOrPieces] : textOrPieces)
+    parser.write(piece);
+  parser.close();
   return out.join('\u0000');
+}
+
+/** saxes fed the same pieces. */
+function saxesPiecesTrace(pieces) {
+  return saxesTrace(pieces);
 }
 
 const tally = { scanned: 0, handedOver: 0, handedOverWellFormed: 0 };
@@ -183,12 +190,17 @@ class Agreement {
         }
         continue;
       }
-      const key =
+      // saxes itself may read a document otherwise when it comes in pieces.
+      const c = run(saxesPiecesTrace, pieces);
+      const itself =
+        c.ok === b.ok && (!c.ok || c.trace === b.trace) ? ' (as saxes in the same pieces)' : '';
+      const what =
         a.ok && b.ok
           ? 'events differ'
           : a.ok
             ? `only the tokeniser fails: ${b.message}`
             : `only saxes fails: ${a.message}`;
+      const key = what + itself;
       this.differences.set(key, (this.differences.get(key) ?? 0) + 1);
       if (this.examples.length < 5) this.examples.push(JSON.stringify(text.slice(0, 300)));
     }

@@ -210,6 +210,8 @@ describe('documents that are not well-formed fail with saxes’ error', () => {
     ['lone low surrogate', '<a>\uDC00</a>', 'disallowed character.'],
     // saxes reads a high surrogate and the character after it as one: here "<" is swallowed.
     ['lone high surrogate before "<"', '<a>\uD800</a>', 'unclosed tag: a'],
+    // Taken with the high surrogate after it, wherever the pieces are cut: the low one is alone.
+    ['lone high surrogate before a pair', '<a>\uD800\uD83D\uDE00</a>', 'disallowed character.'],
     [
       'XML declaration after whitespace',
       ' <?xml version="1.0"?><a/>',

@@ -542,6 +542,13 @@ class Scanner {
 export class XmlTokenizer {
   private scanner: Scanner | undefined;
   private saxes: SaxesParser | undefined;
+  /**
+   * High surrogates that ended what saxes was given, held back until the next
+   * write: saxes pairs a high surrogate with whatever follows it, but at the end
+   * of a write it carries only one, so a write ending in two would be read
+   * otherwise than the whole text.
+   */
+  private held = '';
 
   constructor(private readonly handlers: XmlEventHandlers) {
     this.scanner = new Scanner(handlers);
@@ -554,7 +561,7 @@ export class XmlTokenizer {
 
   write(piece: string): this {
     if (this.saxes !== undefined) {
-      this.saxes.write(piece);
+      this.feed(piece);
       return this;
     }
     try {
@@ -576,7 +583,18 @@ export class XmlTokenizer {
         this.handOver();
       }
     }
-    (this.saxes as SaxesParser).close();
+    const saxes = this.saxes as SaxesParser;
+    if (this.held.length !== 0) saxes.write(this.held);
+    saxes.close();
+  }
+
+  /** Gives saxes `text`, all but the high surrogates it ends with. */
+  private feed(text: string): void {
+    const s = this.held.length === 0 ? text : this.held + text;
+    let end = s.length;
+    while (end > 0 && (s.charCodeAt(end - 1) & 0xfc00) === 0xd800) end--;
+    this.held = end === s.length ? '' : s.slice(end);
+    if (end !== 0) (this.saxes as SaxesParser).write(end === s.length ? s : s.slice(0, end));
   }
 
   /** Fails the document with `message`, as saxes fails it. */
@@ -629,6 +647,6 @@ export class XmlTokenizer {
     this.saxes = parser;
     this.scanner = undefined;
     if (prefix.length !== 0) parser.write(prefix);
-    if (rest.length !== 0) parser.write(rest);
+    this.feed(rest);
   }
 }
