@@ -11,8 +11,8 @@ runEngine({
   now: () => Date.now(),
   tick: (fn) => setTimeout(fn, 0),
   encode: (text) => new TextEncoder().encode(text),
-  // The experiment beside saxes (bench/scanner.js); the app does not use it.
-  scanner: require('./scanner').scannerEvents,
+  // The readers' tokeniser alone, beside bare saxes.
+  scanner: require('./tokenizer').tokenizerEvents,
   log: globalThis.BENCH_VERBOSE ? (line) => print(`# ${line} ${Date.now()}`) : undefined,
 }).then(
   (figures) => print(JSON.stringify(figures)),

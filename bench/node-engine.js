@@ -7,8 +7,8 @@ runEngine({
   now: () => performance.now(),
   tick: setImmediate,
   encode: (text) => new TextEncoder().encode(text),
-  // The experiment beside saxes (bench/scanner.js); the app does not use it.
-  scanner: require('./scanner').scannerEvents,
+  // The readers' tokeniser alone, beside bare saxes.
+  scanner: require('./tokenizer').tokenizerEvents,
   // The web build's turn-giving (a message) is a task of its own; setImmediate is node's.
   yieldToEventLoop: () => new Promise((resolve) => setImmediate(resolve)),
 }).then(

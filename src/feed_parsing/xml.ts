@@ -1,6 +1,4 @@
-import { SaxesParser, type SaxesTagPlain } from 'saxes';
-
-import { entityTable } from './doctype';
+import { XmlTokenizer } from './xmlScanner';
 
 // Shared by every leaf until its first child arrives, and never written to.
 const NO_CHILDREN: XmlElement[] = [];
@@ -215,8 +213,6 @@ export function xmlTreeBuilder<T>(
   early: EarlyEntries<T> | undefined,
   limits: XmlLimits = XML_LIMITS,
 ): XmlTreeBuilder {
-  // One configuration for every document: two in one process make saxes slower.
-  const parser = new SaxesParser({ xmlns: false, position: false });
   // Every text piece of the document in order; an element's text is a range of it.
   const docLog: string[] = [];
   // Where text goes now: the document's log, or the log of the entry being read.
@@ -225,7 +221,6 @@ export function xmlTreeBuilder<T>(
   const stack: XmlElement[] = [];
   let current: XmlElement | undefined;
   let root: XmlElement | undefined;
-  let attributeCount = 0;
   // The element whose `early.name` children are read as they close.
   let watched: XmlElement | undefined;
   // Where those children are, until `watched` is known.
@@ -247,12 +242,7 @@ export function xmlTreeBuilder<T>(
   let kept = 0;
   let keptBeforeEntry = 0;
 
-  parser.on('attribute', () => {
-    attributeCount++;
-  });
-  parser.on('opentag', (tag: SaxesTagPlain) => {
-    const attributeTotal = attributeCount;
-    attributeCount = 0;
+  const open = (tagName: string, tagAttributes: Record<string, string> | undefined): void => {
     if (depth > limits.depth) parser.fail(`excessive depth in document: ${limits.depth} levels.`);
     depth++;
     if (skipping !== 0) {
@@ -263,7 +253,7 @@ export function xmlTreeBuilder<T>(
       unkept++;
       return;
     }
-    const name = NAMES.share(tag.name);
+    const name = NAMES.share(tagName);
     if (current !== undefined && name === earlyName) {
       const entryParent =
         current === watched ||
@@ -285,7 +275,8 @@ export function xmlTreeBuilder<T>(
       keptBeforeEntry = kept;
     }
     kept++;
-    const attributes = attributeTotal === 0 ? NO_ATTRIBUTES : shareShortValues(tag.attributes);
+    const attributes =
+      tagAttributes === undefined ? NO_ATTRIBUTES : shareShortValues(tagAttributes);
     const node = new XmlElement(name, attributes, log, log.length);
     if (current === undefined) {
       root = node;
@@ -305,8 +296,8 @@ export function xmlTreeBuilder<T>(
       stack.push(current);
     }
     current = node;
-  });
-  parser.on('closetag', () => {
+  };
+  const close = (): void => {
     depth--;
     if (skipping !== 0) {
       skipping--;
@@ -323,7 +314,7 @@ export function xmlTreeBuilder<T>(
       log = docLog;
       if (readEarly(early as EarlyEntries<T>, node)) kept = keptBeforeEntry + 1;
     }
-  });
+  };
   const onText =
     early === undefined
       ? (t: string): void => {
@@ -333,13 +324,7 @@ export function xmlTreeBuilder<T>(
         (t: string): void => {
           if (current !== undefined && skipping === 0) log.push(t);
         };
-  parser.on('text', onText);
-  parser.on('cdata', onText);
-  parser.on('doctype', (doctype: string) => {
-    const standalone = parser.xmlDecl.standalone === 'yes';
-    const table = entityTable(doctype, standalone, (message) => parser.fail(message));
-    if (table !== undefined) parser.ENTITIES = table;
-  });
+  const parser = new XmlTokenizer({ open, close, text: onText, cdata: onText });
 
   const builder: XmlTreeBuilder = {
     report,

@@ -1,0 +1,275 @@
+// The tokeniser against saxes, its reference: the same events for every
+// document, whole and cut at every place; saxes' own errors for documents that
+// are not well-formed.
+import { SaxesParser } from 'saxes';
+
+import { entityTable } from './doctype';
+import { XmlTokenizer, type XmlEventHandlers } from './xmlScanner';
+
+type Event = string;
+
+function recorder(out: Event[]): XmlEventHandlers {
+  return {
+    open: (name, attributes) => out.push(`<${name} ${JSON.stringify(attributes ?? {})}`),
+    close: () => out.push('>'),
+    text: (t) => out.push(`t ${t}`),
+    cdata: (t) => out.push(`d ${t}`),
+  };
+}
+
+/** The tokeniser fed `pieces`; whether saxes had to take over, beside the events. */
+function tokenize(pieces: string[]): { events: Event[]; handedOver: boolean } {
+  const events: Event[] = [];
+  const tokenizer = new XmlTokenizer(recorder(events));
+  for (const piece of pieces) tokenizer.write(piece);
+  tokenizer.close();
+  return { events, handedOver: tokenizer.handedOver };
+}
+
+/** saxes as the readers used it before: namespaces off, DOCTYPE entities by doctype.ts. */
+function saxesEvents(text: string): Event[] {
+  const events: Event[] = [];
+  const handlers = recorder(events);
+  const parser = new SaxesParser({ xmlns: false, position: false });
+  parser.on('opentag', (t) => handlers.open(t.name, t.attributes as Record<string, string>));
+  parser.on('closetag', () => handlers.close());
+  parser.on('text', (t) => handlers.text(t));
+  parser.on('cdata', (t) => handlers.cdata(t));
+  parser.on('doctype', (doctype) => {
+    const standalone = parser.xmlDecl.standalone === 'yes';
+    const table = entityTable(doctype, standalone, (message) => parser.fail(message));
+    if (table !== undefined) parser.ENTITIES = table;
+  });
+  parser.write(text).close();
+  return events;
+}
+
+/** The document cut in two at every place, and in pieces of one character. */
+function cuts(text: string): string[][] {
+  const out: string[][] = [[...text]];
+  for (let at = 0; at <= text.length; at++) out.push([text.slice(0, at), text.slice(at)]);
+  return out;
+}
+
+function thrownBy(read: () => unknown): Error | undefined {
+  try {
+    read();
+  } catch (e) {
+    return e as Error;
+  }
+  return undefined;
+}
+
+describe('events, as saxes gives them, wherever the pieces are cut', () => {
+  test.each([
+    ['text with entities', '<a>x &amp; &lt;&gt;&quot;&apos; y</a>'],
+    ['character references', '<a>&#233;&#xE9;&#x1F600;&#10;&#13;</a>'],
+    [
+      'astral characters in text and names',
+      '<a\u{10000}b x\u{10001}="\u{1F600}">\u{1F600}</a\u{10000}b>',
+    ],
+    ['CDATA, empty and with brackets', '<a><![CDATA[x < y & z]]><![CDATA[]]><![CDATA[]]]]]></a>'],
+    ['text and CDATA side by side', '<a>1<![CDATA[2]]>3</a>'],
+    ['"]]" in text before markup', '<a>x]]<b/>]</a>'],
+    ['comments everywhere', '<!-- before --><a><!----><!-- - -->x<!--->y--></a><!-- after -->'],
+    ['processing instructions', '<?xml-stylesheet href="s.css"?><a><?pi ??><?pi?><?p x?y ?></a>'],
+    [
+      'XML declaration and byte order mark',
+      '\uFEFF<?xml version="1.0" encoding="UTF-8" standalone=\'no\' ?>\n<a/>\n',
+    ],
+    ['whitespace around the root', '  \n<a>x</a>\n\t<!-- c -->\n'],
+    ['returns read as newlines', '<a x="1\r\n2\r3">l1\r\nl2\rl3<![CDATA[c\r\nd]]></a>\r'],
+    [
+      'attributes: quotes, spacing, whitespace and entities',
+      '<a  x = "1" y=\'"2"\'\tz="a\tb\nc" w="&lt;&#9;>" />',
+    ],
+    [
+      'names with dots, dashes, colons and digits',
+      '<m:a-b.c_1 xml:lang="en"><m:a-b.c_1/></m:a-b.c_1 >',
+    ],
+    ['deep nesting and self-closing tags', '<a><b><c/><c></c></b><b/></a>'],
+    [
+      'a DOCTYPE with internal entities',
+      '<!DOCTYPE r [<!ENTITY e "x&amp;y"><!-- ] -->]><r a="&e;">&e;&lt;</r>',
+    ],
+    ['a DOCTYPE with an external subset', '<!DOCTYPE r SYSTEM "r.dtd"><r>a&uuml;b</r>'],
+    ['XML 1.1', '<?xml version="1.1"?><a>x\u0085y\u2028z</a>'],
+    ['a lone high surrogate before a character', '<a>x\uD800y</a>'],
+    // Handed over mid-text: what was read so far must reach saxes unchanged.
+    ['handed over after references', '<a><b>&amp;&#13;&lt;&#93;&#93;>\uD800x</b></a>'],
+    [
+      'handed over after DOCTYPE entities',
+      '<?xml version="1.0"?><!DOCTYPE r [<!ENTITY e "&#60;]">]><r>&e;\uD800&e;</r>',
+    ],
+  ])('%s', (_name, text) => {
+    const expected = saxesEvents(text);
+    for (const pieces of cuts(text)) expect(tokenize(pieces).events).toEqual(expected);
+  });
+
+  test.each([
+    ['internal entities', '<!DOCTYPE r [<!ENTITY e "x&amp;y">]><r a="&e;">&e;&lt;&#65;</r>'],
+    [
+      '"]" and ">" in quoted texts',
+      '<!DOCTYPE r [<!ENTITY e "]>"><!ATTLIST r a CDATA \']>\'>]><r>&e;</r>',
+    ],
+    [
+      'comments and PIs in the subset',
+      '<!DOCTYPE r [<!-- ] > --><?p ]>?><!----><!ENTITY e "1">]><r>&e;</r>',
+    ],
+    ['an external subset, and no subset', '<!DOCTYPE r SYSTEM "r.dtd"><r>a&uuml;b</r>'],
+    [
+      'a public identifier with a subset',
+      '<!DOCTYPE r PUBLIC "-//X//EN" "x.dtd" [\n<!ENTITY e "v">\n]>\n<r>&e;</r>',
+    ],
+    [
+      'a standalone document',
+      '<?xml version="1.0" standalone="yes"?><!DOCTYPE r [<!ENTITY e "1">]><r>&e;</r>',
+    ],
+  ])('a DOCTYPE read by the scanner: %s', (_name, text) => {
+    const expected = saxesEvents(text);
+    expect(tokenize([text]).handedOver).toBe(false);
+    for (const pieces of cuts(text)) expect(tokenize(pieces).events).toEqual(expected);
+  });
+
+  test.each([
+    // saxes ends a subset's processing instruction at the first ">" after its first "?".
+    ['a PI with ">" after "?"', '<!DOCTYPE r [<?p ? > ]>?>]><r/>'],
+    ['"<" takes the character after it', '<!DOCTYPE r [<"]><r/>'],
+    ['"<!-" is not a comment', '<!DOCTYPE r [<!-x>]><r/>'],
+    ['"--" in a subset comment', '<!DOCTYPE r [<!-- a -- b -->]><r/>'],
+    ['a second DOCTYPE', '<!DOCTYPE r><!DOCTYPE r><r/>'],
+    ['an XML declaration after the DOCTYPE', '<!DOCTYPE r><?xml version="1.0"?><r/>'],
+    [
+      'an entity declared twice, the first binding',
+      '<!DOCTYPE r [<!ENTITY e "1"><!ENTITY e "2">]><r>&e;</r>',
+    ],
+  ])('a DOCTYPE as saxes delimits it: %s', (_name, text) => {
+    const expected = (() => {
+      try {
+        return saxesEvents(text);
+      } catch (e) {
+        return (e as Error).message;
+      }
+    })();
+    for (const pieces of cuts(text)) {
+      let got: Event[] | string;
+      try {
+        got = tokenize(pieces).events;
+      } catch (e) {
+        got = (e as Error).message;
+      }
+      expect(got).toEqual(expected);
+    }
+  });
+
+  test('a feed is read by the scanner alone, in pieces of any size', () => {
+    const item = (i: number) =>
+      `<item><title>T&amp;${i}</title><link>https://x.example/${i}</link>` +
+      `<description><![CDATA[<p>${'words '.repeat(i % 50)}</p>]]></description>` +
+      `<enclosure url="https://x.example/${i}.mp3" length="${i}" type="audio/mpeg"/></item>\n`;
+    const text =
+      '<?xml version="1.0" encoding="UTF-8"?>\n<rss version="2.0"><channel><title>c</title>\n' +
+      Array.from({ length: 200 }, (_, i) => item(i)).join('') +
+      '</channel></rss>\n';
+    const expected = saxesEvents(text);
+    for (const size of [1, 7, 100, 8192, text.length]) {
+      const pieces: string[] = [];
+      for (let at = 0; at < text.length; at += size) pieces.push(text.slice(at, at + size));
+      const read = tokenize(pieces);
+      expect(read.events).toEqual(expected);
+      expect(read.handedOver).toBe(false);
+    }
+  });
+});
+
+describe('documents that are not well-formed fail with saxes’ error', () => {
+  test.each([
+    ['mismatched close tag', '<a><b></a>', 'unexpected close tag.'],
+    ['close tag without an open one', '</a>', 'unmatched closing tag: a.'],
+    ['document cut short', '<a><b/>', 'unclosed tag: a'],
+    ['empty text', '', 'document must contain a root element.'],
+    ['text outside the root', '<a/>junk', 'text data outside of root node.'],
+    ['CDATA outside the root', '<![CDATA[x]]><a/>', 'text data outside of root node.'],
+    ['two roots', '<a/><b/>', 'documents may contain only one root.'],
+    ['undefined entity', '<a>&nbsp;</a>', 'undefined entity.'],
+    ['bare ampersand', '<a>AT&T</a>', 'unclosed tag: a'],
+    ['character reference to NUL', '<a>&#0;</a>', 'malformed character entity.'],
+    ['upper-case X in a hexadecimal reference', '<a>&#X41;</a>', 'malformed character entity.'],
+    ['duplicate attribute', '<a x="1" x="2"/>', 'duplicate attribute: x.'],
+    ['unquoted attribute', '<a x=1/>', 'unquoted attribute value.'],
+    ['"<" in an attribute value', '<a x="<"/>', 'disallowed character.'],
+    [
+      'attributes without whitespace between',
+      '<a x="1"y="2"/>',
+      'no whitespace between attributes.',
+    ],
+    ['"]]>" in text', '<a>]]></a>', 'the string "]]>" is disallowed in char data.'],
+    ['"--" inside a comment', '<a><!-- x -- y --></a>', 'malformed comment.'],
+    ['NUL character', '<a>\u0000</a>', 'disallowed character.'],
+    ['U+FFFE', '<a>\uFFFE</a>', 'disallowed character.'],
+    ['lone low surrogate', '<a>\uDC00</a>', 'disallowed character.'],
+    // saxes reads a high surrogate and the character after it as one: here "<" is swallowed.
+    ['lone high surrogate before "<"', '<a>\uD800</a>', 'unclosed tag: a'],
+    // Taken with the high surrogate after it, wherever the pieces are cut: the low one is alone.
+    ['lone high surrogate before a pair', '<a>\uD800\uD83D\uDE00</a>', 'disallowed character.'],
+    [
+      'XML declaration after whitespace',
+      ' <?xml version="1.0"?><a/>',
+      'an XML declaration must be at the start of the document.',
+    ],
+    [
+      'XML declaration inside the root',
+      '<a><?xml version="1.0"?></a>',
+      'an XML declaration must be at the start of the document.',
+    ],
+    [
+      'upper-case XML declaration',
+      '<?XML version="1.0"?><a/>',
+      'the XML declaration must appear at the start of the document.',
+    ],
+    [
+      'unknown XML version',
+      '<?xml version="2.0"?><a/>',
+      'version number must match /^1\\.[0-9]+$/.',
+    ],
+    [
+      'bad standalone value',
+      '<?xml version="1.0" standalone="maybe"?><a/>',
+      'standalone value must match "yes" or "no".',
+    ],
+    [
+      'DOCTYPE inside the root',
+      '<a><!DOCTYPE a></a>',
+      'inappropriately located doctype declaration.',
+    ],
+    [
+      'entity the DOCTYPE does not declare',
+      '<!DOCTYPE a [<!ENTITY e "x">]><a>&f;</a>',
+      'undefined entity.',
+    ],
+  ])('%s', (_name, text, message) => {
+    const error = thrownBy(() => tokenize([text]));
+    expect(error?.message).toBe(message);
+    // The readers tell the parser's errors apart by where they come from.
+    expect(error?.stack).toMatch(/SaxesParser/);
+    for (const pieces of cuts(text)) expect(thrownBy(() => tokenize(pieces))).toBeInstanceOf(Error);
+  });
+
+  test('an error in an early piece is thrown by that write', () => {
+    const tokenizer = new XmlTokenizer(recorder([]));
+    tokenizer.write('<a><b>');
+    expect(() => tokenizer.write('</c>')).toThrow('unexpected close tag.');
+  });
+
+  test('a handler that fails the document fails it as saxes would', () => {
+    const tokenizer: XmlTokenizer = new XmlTokenizer({
+      ...recorder([]),
+      open: (name) => {
+        if (name === 'deep') tokenizer.fail('too deep.');
+      },
+    });
+    const error = thrownBy(() => tokenizer.write('<a><deep/></a>'));
+    expect(error?.message).toBe('too deep.');
+    expect(error?.stack).toMatch(/SaxesParser/);
+  });
+});

@@ -1,0 +1,652 @@
+/**
+ * The XML tokeniser of the feed readers: a strict scanner built on the
+ * engine's string search (indexOf, sticky expressions) and on one check of
+ * character validity per piece, instead of a loop over every character, which
+ * an interpreter such as the phone's engine runs slowly.
+ *
+ * saxes (with namespaces off) is the reference: a document the scanner reads
+ * gives the same events as saxes. Whatever the scanner does not read itself —
+ * a document that is not well-formed, an XML version other than 1.0,
+ * characters saxes reads in its own way (lone surrogates) — is handed to
+ * saxes where the scanner stands: saxes is given what brings it to the same
+ * place (declaration, DOCTYPE, open elements, character data read so far)
+ * and reads on. So errors are saxes' own, with its texts, thrown by the same
+ * `write` or `close`, or by a later one when the error lies in a construct a
+ * piece has cut short.
+ */
+import { SaxesParser, type SaxesTagPlain } from 'saxes';
+
+import { entityTable } from './doctype';
+
+/** What the element tree needs of a document, in document order. */
+export interface XmlEventHandlers {
+  /** An open tag; `attributes` absent when the tag has none. */
+  open(name: string, attributes: Record<string, string> | undefined): void;
+  close(): void;
+  /** A run of character data, entities expanded; also the whitespace around the root. */
+  text(text: string): void;
+  /** The text of one CDATA section, possibly empty. */
+  cdata(text: string): void;
+}
+
+// One configuration for every document: two in one process make saxes slower.
+const SAXES_OPTIONS = { xmlns: false, position: false } as const;
+
+const NAME_START_BMP =
+  'A-Za-z_:\\u00C0-\\u00D6\\u00D8-\\u00F6\\u00F8-\\u02FF\\u0370-\\u037D\\u037F-\\u1FFF\\u200C\\u200D\\u2070-\\u218F\\u2C00-\\u2FEF\\u3001-\\uD7FF\\uF900-\\uFDCF\\uFDF0-\\uFFFD';
+const NAME_REST_BMP = NAME_START_BMP + '\\-.0-9\\u00B7\\u0300-\\u036F\\u203F\\u2040';
+// Characters U+10000 to U+EFFFF, as surrogate pairs: the pieces hold no lone surrogate.
+const ASTRAL = '[\\uD800-\\uDB7F][\\uDC00-\\uDFFF]';
+const NAME = `(?:[${NAME_START_BMP}]|${ASTRAL})[${NAME_REST_BMP}]*(?:${ASTRAL}[${NAME_REST_BMP}]*)*`;
+
+const OPEN_NAME = new RegExp(NAME, 'y');
+const PI_TARGET = new RegExp(NAME, 'y');
+const ATTRIBUTE = new RegExp(
+  `[ \\t\\n]+(${NAME})[ \\t\\n]*=[ \\t\\n]*(?:"([^"<]*)"|'([^'<]*)')`,
+  'y',
+);
+const TAG_END = /[ \t\n]*(\/?)>/y;
+const SPACES = /[ \t\n]*/y;
+const XML_DECL = new RegExp(
+  '[ \\t\\n]+version[ \\t\\n]*=[ \\t\\n]*(?:"(1\\.[0-9]+)"|\'(1\\.[0-9]+)\')' +
+    '(?:[ \\t\\n]+encoding[ \\t\\n]*=[ \\t\\n]*(?:"[A-Za-z][A-Za-z0-9._-]*"|\'[A-Za-z][A-Za-z0-9._-]*\'))?' +
+    '(?:[ \\t\\n]+standalone[ \\t\\n]*=[ \\t\\n]*(?:"(yes|no)"|\'(yes|no)\'))?' +
+    '[ \\t\\n]*\\?>',
+  'y',
+);
+// Only tab, newline and U+0020 to U+D7FF, U+E000 to U+FFFD, as most pieces are: no
+// returns, astral characters or what XML does not allow. Matching the run of them is
+// faster than searching for anything else.
+const PLAIN = /^[\t\n\u0020-\uD7FF\uE000-\uFFFD]*$/;
+// Of those, what XML 1.0 does not allow, lone surrogates included.
+const NOT_XML_CHAR =
+  /[^\t\n\r\u0020-\uD7FF\uE000-\uFFFD\uD800-\uDFFF]|[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+const RETURNS = /\r\n?/g;
+const EMPTY_MATCH = /^/;
+// What ends or changes a stretch of a DOCTYPE, outside and inside its internal subset.
+const DOCTYPE_STOP = /["'[>]/g;
+const SUBSET_STOP = /["'<\]]/g;
+const WHITESPACE_IN_VALUE = /[\t\n]/g;
+const HEX_REFERENCE = /^#x[0-9a-f]+$/i;
+const DECIMAL_REFERENCE = /^#[0-9]+$/;
+
+const PREDEFINED: Readonly<Record<string, string>> = Object.assign(Object.create(null), {
+  amp: '&',
+  gt: '>',
+  lt: '<',
+  quot: '"',
+  apos: "'",
+});
+
+const SPECIAL_IN_TEXT = /[&<>\]\r]/g;
+const escapeInText = (c: string): string => `&#${c.charCodeAt(0)};`;
+
+/** An entity reference longer than this, cut by a piece, is left to saxes. */
+const LONGEST_PENDING_REFERENCE = 4096;
+
+/** Thrown inside the scanner for what saxes must read instead. */
+class HandOver {}
+const HAND_OVER = new HandOver();
+
+function handOver(): never {
+  throw HAND_OVER;
+}
+
+/** Throws the error saxes throws for `message`. */
+function failAsSaxes(message: string): never {
+  new SaxesParser(SAXES_OPTIONS).fail(message);
+  throw new Error(message);
+}
+
+function isXmlChar(code: number): boolean {
+  return (
+    code === 0x9 ||
+    code === 0xa ||
+    code === 0xd ||
+    (code >= 0x20 && code <= 0xd7ff) ||
+    (code >= 0xe000 && code <= 0xfffd) ||
+    (code >= 0x10000 && code <= 0x10ffff)
+  );
+}
+
+function characterReference(name: string): string {
+  let code = NaN;
+  if (name.charCodeAt(1) === 120 && HEX_REFERENCE.test(name)) code = parseInt(name.slice(2), 16);
+  else if (DECIMAL_REFERENCE.test(name)) code = parseInt(name.slice(1), 10);
+  if (!isXmlChar(code)) handOver();
+  return String.fromCodePoint(code);
+}
+
+/**
+ * The text with its references replaced; a reference XML does not know is
+ * saxes' to report. Named references are looked up in a DOCTYPE's `entities`
+ * where there is one, once each, as saxes looks them up: that is what bounds
+ * their expansion.
+ */
+function expandReferences(raw: string, entities: Record<string, string> | undefined): string {
+  let amp = raw.indexOf('&');
+  let out = '';
+  let from = 0;
+  while (amp >= 0) {
+    const semi = raw.indexOf(';', amp + 1);
+    if (semi < 0) handOver();
+    const name = raw.slice(amp + 1, semi);
+    let value: string | undefined;
+    if (name.charCodeAt(0) === 35) value = characterReference(name);
+    else {
+      value = entities === undefined ? PREDEFINED[name] : entities[name];
+      if (value === undefined) handOver();
+    }
+    out += raw.slice(from, amp) + value;
+    from = semi + 1;
+    amp = raw.indexOf('&', from);
+  }
+  return from === 0 ? raw : out + raw.slice(from);
+}
+
+/** The fast reader; throws HAND_OVER for anything it leaves to saxes. */
+class Scanner {
+  /** Where the construct being read starts in `buffer`. */
+  private construct = 0;
+  /** The piece being written, and whether its characters have been checked. */
+  private raw = '';
+  private scanning = false;
+  /** What is left of the pieces: the start of a construct a piece cut short. */
+  private buffer = '';
+  /** How far the construct at the start of `buffer` has been searched already. */
+  private searched = 0;
+  /** A return or high surrogate that ended the last piece, read with the next. */
+  private carry = '';
+  private started = false;
+  /** A `<` has been read: whitespace is no longer skipped unreported. */
+  private begun = false;
+  private declarationPossible = true;
+  private declarationSeen = false;
+  private standalone = false;
+  /** The entities of the DOCTYPE, once one has declared any; saxes goes on with them. */
+  entities: Record<string, string> | undefined;
+  /**
+   * How they fail the document. saxes would fail it with the same entities at
+   * the same reference: the scanner throws its error there, and leaves the
+   * entities as they are for saxes, should saxes take over later.
+   */
+  failEntity: (message: string) => unknown = failAsSaxes;
+  /** The DOCTYPE after its keyword, once read. */
+  private doctypeText: string | undefined;
+  /** Where reading a DOCTYPE cut short by a piece goes on: inside its subset or not. */
+  private inSubset = false;
+  private rootClosed = false;
+  private readonly stack: string[] = [];
+  /** Character data read since the last markup. */
+  private text = '';
+
+  constructor(private readonly handlers: XmlEventHandlers) {}
+
+  write(piece: string, last: boolean): void {
+    let s = this.carry + piece;
+    this.raw = s;
+    this.scanning = false;
+    this.carry = '';
+    const length = s.length;
+    if (!last && length > 0) {
+      const code = s.charCodeAt(length - 1);
+      if (code === 13 || (code & 0xfc00) === 0xd800) {
+        this.carry = s[length - 1];
+        s = s.slice(0, length - 1);
+      }
+    }
+    if (s.length > 0) {
+      if (!PLAIN.test(s)) {
+        if (NOT_XML_CHAR.test(s)) handOver();
+        if (s.indexOf('\r') >= 0) s = s.replace(RETURNS, '\n');
+      }
+      if (!this.started) {
+        this.started = true;
+        if (s.charCodeAt(0) === 0xfeff) s = s.slice(1);
+      }
+    }
+    this.buffer = this.buffer.length === 0 ? s : this.buffer + s;
+    this.scanning = true;
+    this.scan(last);
+    if (last) {
+      if (this.stack.length !== 0 || !this.rootClosed) handOver();
+      if (this.text.length !== 0) this.emitText();
+      // The engine keeps the subject of the last match alive: not the document.
+      EMPTY_MATCH.exec('');
+    }
+  }
+
+  private emitText(): void {
+    const text = this.text;
+    this.text = '';
+    this.handlers.text(text);
+  }
+
+  /** Keeps the construct at `at` for the next piece, searched up to `searched`. */
+  private keep(s: string, at: number, searched: number, last: boolean): void {
+    if (last) handOver();
+    this.buffer = at === 0 ? s : s.slice(at);
+    this.searched = Math.max(0, searched - at);
+  }
+
+  private scan(last: boolean): void {
+    const s = this.buffer;
+    const n = s.length;
+    const handlers = this.handlers;
+    const stack = this.stack;
+    let searched = this.searched;
+    this.searched = 0;
+    let pos = 0;
+    while (pos < n) {
+      this.construct = pos;
+      // How far the construct at `pos` was searched before: only the one left from the last piece.
+      let from = pos === 0 ? searched : 0;
+      searched = 0;
+      if (s.charCodeAt(pos) !== 60) {
+        const lt = s.indexOf('<', Math.max(pos, from));
+        let end = lt < 0 ? n : lt;
+        if (lt < 0 && !last) {
+          // A reference, or "]]" before a ">", may go on in the next piece.
+          const amp = s.lastIndexOf('&');
+          if (amp >= pos && s.indexOf(';', amp) < 0) {
+            if (n - amp > LONGEST_PENDING_REFERENCE) handOver();
+            end = amp;
+          }
+          while (end > pos && n - end < 2 && s.charCodeAt(end - 1) === 93) end--;
+        }
+        if (end > pos) this.characterData(s, pos, end);
+        if (lt < 0) {
+          if (end < n) this.keep(s, end, n, last);
+          else this.buffer = '';
+          return;
+        }
+        pos = lt;
+        from = 0;
+      }
+      // At a "<": the text before it is complete.
+      if (this.text.length !== 0) this.emitText();
+      this.begun = true;
+      if (pos + 1 >= n) return this.keep(s, pos, n, last);
+      const c = s.charCodeAt(pos + 1);
+      if (c === 47) {
+        // Close tag: only the name of the open element will do.
+        const top = stack[stack.length - 1];
+        if (top === undefined) handOver();
+        let at = pos + 2 + top.length;
+        if (at >= n) return this.keep(s, pos, pos, last);
+        if (!s.startsWith(top, pos + 2)) handOver();
+        if (s.charCodeAt(at) !== 62) {
+          SPACES.lastIndex = at;
+          SPACES.test(s);
+          if (SPACES.lastIndex === at) handOver();
+          at = SPACES.lastIndex;
+          if (at >= n) return this.keep(s, pos, pos, last);
+          if (s.charCodeAt(at) !== 62) handOver();
+        }
+        stack.pop();
+        handlers.close();
+        if (stack.length === 0) this.rootClosed = true;
+        pos = at + 1;
+      } else if (c === 33) {
+        if (n - pos < 4) return this.keep(s, pos, pos, last);
+        if (s.startsWith('<!--', pos)) {
+          // The first "--" ends the comment and must be followed by ">".
+          const dashes = s.indexOf('--', Math.max(pos + 4, from));
+          if (dashes < 0) return this.keep(s, pos, n - 1, last);
+          if (dashes + 2 >= n) return this.keep(s, pos, dashes, last);
+          if (s.charCodeAt(dashes + 2) !== 62) handOver();
+          this.declarationPossible = false;
+          pos = dashes + 3;
+          continue;
+        }
+        if (n - pos < 9) return this.keep(s, pos, pos, last);
+        if (s.startsWith('<!DOCTYPE', pos)) {
+          const next = this.doctype(s, pos, from, last);
+          if (next < 0) return;
+          pos = next;
+          continue;
+        }
+        if (!s.startsWith('<![CDATA[', pos) || stack.length === 0) handOver();
+        const close = s.indexOf(']]>', Math.max(pos + 9, from));
+        if (close < 0) return this.keep(s, pos, n - 2, last);
+        handlers.cdata(s.slice(pos + 9, close));
+        pos = close + 3;
+      } else if (c === 63) {
+        PI_TARGET.lastIndex = pos + 2;
+        const target = PI_TARGET.exec(s);
+        if (target === null) {
+          if (pos + 2 >= n) return this.keep(s, pos, pos, last);
+          handOver();
+        }
+        const end = PI_TARGET.lastIndex;
+        if (end >= n) return this.keep(s, pos, pos, last);
+        const after = s.charCodeAt(end);
+        if (!(after === 63 || after === 32 || after === 10 || after === 9)) handOver();
+        if (target[0] === 'xml') {
+          // The XML declaration: its first "?" must end it.
+          if (!this.declarationPossible) handOver();
+          const question = s.indexOf('?', end);
+          if (question < 0 || question + 1 >= n) return this.keep(s, pos, pos, last);
+          XML_DECL.lastIndex = end;
+          const decl = XML_DECL.exec(s);
+          if (decl === null || XML_DECL.lastIndex !== question + 2) handOver();
+          // Another version changes which characters are allowed: saxes knows how.
+          if ((decl[1] ?? decl[2]) !== '1.0') handOver();
+          this.declarationSeen = true;
+          this.standalone = (decl[3] ?? decl[4]) === 'yes';
+          pos = question + 2;
+        } else {
+          if (target[0].toLowerCase() === 'xml') handOver();
+          const close = s.indexOf('?>', Math.max(end, from));
+          if (close < 0) return this.keep(s, pos, n - 1, last);
+          pos = close + 2;
+        }
+        this.declarationPossible = false;
+      } else {
+        const next = this.openTag(s, pos, from, last);
+        if (next < 0) return;
+        pos = next;
+      }
+    }
+    this.buffer = '';
+  }
+
+  /** Reads the open tag at `pos`; where it ends, or -1 when it is kept for the next piece. */
+  private openTag(s: string, pos: number, from: number, last: boolean): number {
+    const n = s.length;
+    OPEN_NAME.lastIndex = pos + 1;
+    const m = OPEN_NAME.exec(s);
+    if (m === null) handOver();
+    let at = OPEN_NAME.lastIndex;
+    if (at >= n || s.indexOf('>', Math.max(at, from)) < 0) {
+      this.keep(s, pos, n, last);
+      return -1;
+    }
+    const stack = this.stack;
+    if (stack.length === 0 && this.rootClosed) handOver();
+    const name = m[0];
+    let attributes: Record<string, string> | undefined;
+    let end = -1;
+    let selfClosing = false;
+    for (;;) {
+      // Most tags end right after their name or an attribute: no expression needed.
+      const c = s.charCodeAt(at);
+      if (c === 62) {
+        end = at + 1;
+        break;
+      }
+      if (c === 47 && s.charCodeAt(at + 1) === 62) {
+        selfClosing = true;
+        end = at + 2;
+        break;
+      }
+      ATTRIBUTE.lastIndex = at;
+      const a = ATTRIBUTE.exec(s);
+      if (a === null) {
+        TAG_END.lastIndex = at;
+        const tagEnd = TAG_END.exec(s);
+        if (tagEnd !== null) {
+          selfClosing = tagEnd[1].length !== 0;
+          end = TAG_END.lastIndex;
+        }
+        break;
+      }
+      at = ATTRIBUTE.lastIndex;
+      if (attributes === undefined) attributes = Object.create(null) as Record<string, string>;
+      else if (attributes[a[1]] !== undefined) handOver();
+      let value = a[2] ?? a[3];
+      if (value.indexOf('\n') >= 0 || value.indexOf('\t') >= 0) {
+        value = value.replace(WHITESPACE_IN_VALUE, ' ');
+      }
+      if (value.indexOf('&') >= 0) value = expandReferences(value, this.entities);
+      attributes[a[1]] = value;
+    }
+    if (end < 0) {
+      // Cut short by the piece, or not well-formed: a tag ends before the next "<".
+      if (last || s.indexOf('<', pos + 1) >= 0) handOver();
+      this.keep(s, pos, n, last);
+      return -1;
+    }
+    this.declarationPossible = false;
+    this.handlers.open(name, attributes);
+    if (selfClosing) {
+      this.handlers.close();
+      if (stack.length === 0) this.rootClosed = true;
+    } else {
+      stack.push(name);
+    }
+    return end;
+  }
+
+  /**
+   * Reads the DOCTYPE at `pos` as saxes delimits it: quoted texts, comments and
+   * processing instructions of the internal subset may hold "]" and ">".
+   * doctype.ts reads its entity declarations. Returns where it ends, or -1
+   * when it is kept for the next piece.
+   */
+  private doctype(s: string, pos: number, from: number, last: boolean): number {
+    if (this.doctypeText !== undefined || this.stack.length !== 0 || this.rootClosed) handOver();
+    this.declarationPossible = false;
+    const n = s.length;
+    // `from` is where a DOCTYPE cut short stopped, between two of its parts.
+    let at = from > pos ? from : pos + 9;
+    let inSubset = from > pos ? this.inSubset : false;
+    const cutShort = (): number => {
+      this.inSubset = inSubset;
+      this.keep(s, pos, at, last);
+      return -1;
+    };
+    for (;;) {
+      const stop = inSubset ? SUBSET_STOP : DOCTYPE_STOP;
+      stop.lastIndex = at;
+      const m = stop.exec(s);
+      if (m === null) return cutShort();
+      const i = m.index;
+      const c = s.charCodeAt(i);
+      if (c === 34 || c === 39) {
+        const close = s.indexOf(m[0], i + 1);
+        if (close < 0) return cutShort();
+        at = close + 1;
+      } else if (c === 91) {
+        inSubset = true;
+        at = i + 1;
+      } else if (c === 93) {
+        inSubset = false;
+        at = i + 1;
+      } else if (c === 62) {
+        const text = s.slice(pos + 9, i);
+        const table = entityTable(text, this.standalone, (message) => this.failEntity(message));
+        this.doctypeText = text;
+        if (table !== undefined) this.entities = table;
+        return i + 1;
+      } else {
+        // "<" in the subset: the character after it, and after "<!", is taken whatever it is.
+        if (i + 3 >= n) return cutShort();
+        const c1 = s.charCodeAt(i + 1);
+        if (c1 === 63) {
+          // A processing instruction, to the first ">" after its first "?".
+          const question = s.indexOf('?', i + 2);
+          const close = question < 0 ? -1 : s.indexOf('>', question + 1);
+          if (close < 0) return cutShort();
+          at = close + 1;
+        } else if (c1 === 33 && s.charCodeAt(i + 2) === 45 && s.charCodeAt(i + 3) === 45) {
+          const dashes = s.indexOf('--', i + 4);
+          if (dashes < 0 || dashes + 2 >= n) return cutShort();
+          if (s.charCodeAt(dashes + 2) !== 62) handOver();
+          at = dashes + 3;
+        } else if (c1 === 33) {
+          // "<!-" takes one character more before it gives up being a comment.
+          at = i + (s.charCodeAt(i + 2) === 45 ? 4 : 3);
+        } else {
+          at = i + 2;
+        }
+      }
+    }
+  }
+
+  /**
+   * What saxes reads to stand where the scanner stands (`prefix`, giving
+   * `quiet` events already given), and what is left for it to read.
+   */
+  handOverState(): { prefix: string; quiet: number; rest: string } {
+    let prefix = '';
+    if (this.declarationSeen) {
+      prefix += `<?xml version="1.0"${this.standalone ? ' standalone="yes"' : ''}?>`;
+    } else if (!this.declarationPossible) {
+      // Whitespace at the start or markup: an XML declaration comes too late now.
+      prefix += this.begun ? '<!---->' : ' ';
+    }
+    if (this.doctypeText !== undefined) prefix += `<!DOCTYPE${this.doctypeText}>`;
+    let quiet = 0;
+    if (this.rootClosed) {
+      prefix += '<r/>';
+      quiet = 2;
+    } else {
+      for (const name of this.stack) prefix += `<${name}>`;
+      quiet = this.stack.length;
+    }
+    // Character data read already, as markup that gives it back unchanged.
+    prefix +=
+      this.stack.length === 0 ? this.text : this.text.replace(SPECIAL_IN_TEXT, escapeInText);
+    const rest = this.scanning
+      ? this.buffer.slice(this.construct) + this.carry
+      : this.buffer + this.raw;
+    return { prefix, quiet, rest };
+  }
+
+  /** Character data from `from` to `to`, complete except where a later piece goes on. */
+  private characterData(s: string, from: number, to: number): void {
+    if (this.stack.length === 0) {
+      // Outside the root only whitespace; before the first "<" it is not reported.
+      SPACES.lastIndex = from;
+      SPACES.test(s);
+      if (SPACES.lastIndex < to) handOver();
+      if (!this.begun) {
+        this.declarationPossible = false;
+        return;
+      }
+      this.text += s.slice(from, to);
+      return;
+    }
+    let raw = s.slice(from, to);
+    if (raw.indexOf(']]>') >= 0) handOver();
+    if (raw.indexOf('&') >= 0) raw = expandReferences(raw, this.entities);
+    this.text = this.text.length === 0 ? raw : this.text + raw;
+  }
+}
+
+/**
+ * Tokenises a document written in pieces, giving its events to `handlers`:
+ * the scanner where it can, saxes from where it cannot.
+ */
+export class XmlTokenizer {
+  private scanner: Scanner | undefined;
+  private saxes: SaxesParser | undefined;
+  /**
+   * High surrogates that ended what saxes was given, held back until the next
+   * write: saxes pairs a high surrogate with whatever follows it, but at the end
+   * of a write it carries only one, so a write ending in two would be read
+   * otherwise than the whole text.
+   */
+  private held = '';
+
+  constructor(private readonly handlers: XmlEventHandlers) {
+    this.scanner = new Scanner(handlers);
+  }
+
+  /** Whether saxes reads the document now (for tests and the bench). */
+  get handedOver(): boolean {
+    return this.saxes !== undefined;
+  }
+
+  write(piece: string): this {
+    if (this.saxes !== undefined) {
+      this.feed(piece);
+      return this;
+    }
+    try {
+      (this.scanner as Scanner).write(piece, false);
+    } catch (error) {
+      if (error !== HAND_OVER) throw error;
+      this.handOver();
+    }
+    return this;
+  }
+
+  close(): void {
+    if (this.saxes === undefined) {
+      try {
+        (this.scanner as Scanner).write('', true);
+        return;
+      } catch (error) {
+        if (error !== HAND_OVER) throw error;
+        this.handOver();
+      }
+    }
+    const saxes = this.saxes as SaxesParser;
+    if (this.held.length !== 0) saxes.write(this.held);
+    saxes.close();
+  }
+
+  /** Gives saxes `text`, all but the high surrogates it ends with. */
+  private feed(text: string): void {
+    const s = this.held.length === 0 ? text : this.held + text;
+    let end = s.length;
+    while (end > 0 && (s.charCodeAt(end - 1) & 0xfc00) === 0xd800) end--;
+    this.held = end === s.length ? '' : s.slice(end);
+    if (end !== 0) (this.saxes as SaxesParser).write(end === s.length ? s : s.slice(0, end));
+  }
+
+  /** Fails the document with `message`, as saxes fails it. */
+  fail(message: string): never {
+    if (this.saxes !== undefined) this.saxes.fail(message);
+    return failAsSaxes(message);
+  }
+
+  /**
+   * saxes is brought to where the scanner stands (the XML declaration, the
+   * DOCTYPE, the open elements and the character data read so far), quiet
+   * about what the scanner has given already, and reads on from there.
+   */
+  private handOver(): void {
+    const scanner = this.scanner as Scanner;
+    const { prefix, quiet: given, rest } = scanner.handOverState();
+    const parser = new SaxesParser(SAXES_OPTIONS);
+    const handlers = this.handlers;
+    let quiet = given;
+    let attributeCount = 0;
+    parser.on('attribute', () => {
+      attributeCount++;
+    });
+    parser.on('opentag', (tag: SaxesTagPlain) => {
+      const count = attributeCount;
+      attributeCount = 0;
+      if (quiet > 0) quiet--;
+      else handlers.open(tag.name, count === 0 ? undefined : tag.attributes);
+    });
+    parser.on('closetag', () => {
+      if (quiet > 0) quiet--;
+      else handlers.close();
+    });
+    parser.on('text', (text: string) => {
+      if (quiet > 0) quiet--;
+      else handlers.text(text);
+    });
+    parser.on('cdata', (text: string) => {
+      if (quiet > 0) quiet--;
+      else handlers.cdata(text);
+    });
+    // The scanner's entities go on counting what references have added.
+    const entities = scanner.entities;
+    scanner.failEntity = (message) => parser.fail(message);
+    parser.on('doctype', (doctype: string) => {
+      const standalone = parser.xmlDecl.standalone === 'yes';
+      const table = entities ?? entityTable(doctype, standalone, (message) => parser.fail(message));
+      if (table !== undefined) parser.ENTITIES = table;
+    });
+    this.saxes = parser;
+    this.scanner = undefined;
+    if (prefix.length !== 0) parser.write(prefix);
+    this.feed(rest);
+  }
+}
