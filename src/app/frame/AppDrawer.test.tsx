@@ -19,10 +19,7 @@ const drawerOpen = () =>
 
 async function openDrawer() {
   const app = renderApp();
-  const menu = await screen.findByTestId('nav-drawer');
-  // As in the app, the tap comes after the first frame, once the drawer's rows are in place.
-  await screen.findByTestId('app-drawer', { includeHiddenElements: true });
-  fireEvent.press(menu);
+  fireEvent.press(await screen.findByTestId('nav-drawer'));
   expect(drawerOpen()).toBe(true);
   return app;
 }
@@ -57,9 +54,7 @@ test('closed, the drawer is out of the accessibility tree; open, the page behind
   await screen.findByTestId('nav-drawer');
   const tile = `tile-${ACTIVITIES[0][0]}`;
   expect(screen.queryByTestId('app-drawer')).toBeNull();
-  // Mounted once the first frame is drawn, hidden.
-  expect(await screen.findByTestId('app-drawer', { includeHiddenElements: true })).toBeTruthy();
-  expect(screen.queryByTestId('app-drawer')).toBeNull();
+  expect(screen.getByTestId('app-drawer', { includeHiddenElements: true })).toBeTruthy();
   expect(screen.getByTestId(tile)).toBeTruthy();
 
   fireEvent.press(screen.getByTestId('nav-drawer'));
@@ -102,11 +97,9 @@ test('the About row closes the drawer and pushes its route without the launcher'
   expect(drawerOpen()).toBe(false);
 });
 
-test('a tap on the menu before the first idle moment mounts the rows and opens the drawer', async () => {
-  renderApp();
-  fireEvent.press(await screen.findByTestId('nav-drawer'));
-  expect(drawerOpen()).toBe(true);
-  expect(await screen.findByTestId('drawer-about')).toBeTruthy();
+test('the scrim closes the drawer', async () => {
+  await openDrawer();
+  expect(screen.getByTestId('drawer-about')).toBeTruthy();
   fireEvent.press(screen.getByTestId('drawer-scrim'));
   expect(drawerOpen()).toBe(false);
   expect(screen.queryByTestId('drawer-about')).toBeNull();

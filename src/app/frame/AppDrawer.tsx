@@ -1,5 +1,12 @@
 import { Image } from 'expo-image';
-import React, { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import React, {
+  startTransition,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
 import {
   Animated,
   Easing,
@@ -25,7 +32,6 @@ import { useAppDescriptor } from '../config/descriptorContext';
 import { useAppServices } from '../navigation/services';
 import { focusNode, setInert, trapFocus } from '../../platform/focus';
 import { argb, textStyleToRN, withOpacity, type ThemeConfig } from '../theme/theme';
-import { afterFirstFrame } from '../../lib/afterFirstFrame';
 import {
   claimsDrag,
   dragProgress,
@@ -170,20 +176,18 @@ function useDrawerMotion(props: MotionProps) {
   return { progress: motion.progress, panHandlers: motion.responder.panHandlers };
 }
 
-/** The drawer's content waits for its first opening or for the first idle moment after start. */
+/**
+ * The drawer's content waits for its first opening or for the pass after the page's first one,
+ * drawn at low priority, so the page's first frame does not wait for the rows.
+ */
 function useContentMounted(enabled: boolean, open: boolean): boolean {
-  const [idle, setIdle] = useState(false);
+  const [later, setLater] = useState(false);
   const [opened, setOpened] = useState(open);
   if (open && !opened) setOpened(true);
   useEffect(() => {
-    if (!enabled || idle || opened) return undefined;
-    let live = true;
-    afterFirstFrame(() => live && setIdle(true));
-    return () => {
-      live = false;
-    };
-  }, [enabled, idle, opened]);
-  return idle || opened || open;
+    if (enabled) startTransition(() => setLater(true));
+  }, [enabled]);
+  return later || opened || open;
 }
 
 /** A page frame's drawer: present only for pages whose navigation type is "drawer". */
