@@ -258,9 +258,7 @@ export function DrawerFrame(props: {
         ]}
         {...hiddenFromAssistiveTech(!props.open)}
       >
-        {mounted && (
-          <DrawerContent context={props.context} theme={props.theme} open={props.open} />
-        )}
+        {mounted && <DrawerContent context={props.context} theme={props.theme} open={props.open} />}
       </Animated.View>
     </View>
   );
