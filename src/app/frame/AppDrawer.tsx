@@ -210,7 +210,12 @@ export function DrawerFrame(props: {
   useDrawerFocus(open, props.onClose, drawer, page, props.menuButton);
   useEffect(() => setInert(scrim.current, !open), [open]);
   const geometry = useMemo(
-    () => ({ windowWidth: width, drawerWidth: drawerWidthFor(width), rtl: I18nManager.isRTL }),
+    () => ({
+      windowWidth: width,
+      drawerWidth: drawerWidthFor(width),
+      rtl: I18nManager.isRTL,
+      edgeSwipe: Platform.OS !== 'web',
+    }),
     [width],
   );
   const { progress, panHandlers } = useDrawerMotion({

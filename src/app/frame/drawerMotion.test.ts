@@ -9,7 +9,7 @@ import {
 } from './drawerMotion';
 
 // A 412-point phone: the drawer is 304 wide, its edge at x = 304 (or 108 right to left).
-const LTR: DrawerGeometry = { windowWidth: 412, drawerWidth: 304, rtl: false };
+const LTR: DrawerGeometry = { windowWidth: 412, drawerWidth: 304, rtl: false, edgeSwipe: true };
 const RTL: DrawerGeometry = { ...LTR, rtl: true };
 const closedAt = (x0: number) => ({ open: false, x0 });
 const openAt = (x0: number) => ({ open: true, x0 });
@@ -36,6 +36,22 @@ describe('which moves become the drawer drag', () => {
     ['right to left, closed, from the left edge rightwards', RTL, closedAt(10), 20, 0, false],
     ['right to left, open, rightwards', RTL, openAt(300), 20, 0, true],
     ['no room for a drawer', { ...LTR, drawerWidth: 0 }, closedAt(10), 20, 0, false],
+    [
+      'in a browser, closed, from the edge',
+      { ...LTR, edgeSwipe: false },
+      closedAt(10),
+      20,
+      0,
+      false,
+    ],
+    [
+      'in a browser, open, towards closing',
+      { ...LTR, edgeSwipe: false },
+      openAt(380),
+      -20,
+      0,
+      true,
+    ],
   ])('%s', (_name, g, start, dx, dy, claimed) => {
     expect(claimsDrag(start, dx, dy, g)).toBe(claimed);
   });

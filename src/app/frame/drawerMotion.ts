@@ -28,6 +28,8 @@ export interface DrawerGeometry {
   drawerWidth: number;
   /** Right to left: the drawer sits at the right edge and opens leftwards. */
   rtl: boolean;
+  /** Whether a swipe from the leading edge opens it (a browser keeps its edges for history). */
+  edgeSwipe: boolean;
 }
 
 export interface DragStart {
@@ -53,7 +55,7 @@ export function claimsDrag(start: DragStart, dx: number, dy: number, g: DrawerGe
   if (Math.abs(dx) <= SWIPE_MIN_OFFSET || Math.abs(dy) >= Math.abs(dx)) return false;
   const towardsOpen = dx * opening(g.rtl) > 0;
   if (start.open) return !towardsOpen;
-  return towardsOpen && fromLeadingEdge(start.x0, g) <= SWIPE_EDGE_WIDTH;
+  return g.edgeSwipe && towardsOpen && fromLeadingEdge(start.x0, g) <= SWIPE_EDGE_WIDTH;
 }
 
 /**
