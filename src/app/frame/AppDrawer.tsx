@@ -128,7 +128,9 @@ class DrawerMotion {
       onMoveShouldSetPanResponderCapture: (_e, g) =>
         claimsDrag({ open: this.props.open, x0: g.x0 }, g.dx, g.dy, this.props.geometry),
       onPanResponderGrant: (_e, g) => {
-        this.progress.stopAnimation();
+        this.progress.stopAnimation((value) => {
+          this.at = value;
+        });
         this.start = { open: this.props.open, x0: g.x0 };
         Keyboard.dismiss();
       },
@@ -237,8 +239,11 @@ export function DrawerFrame(props: {
       </View>
       <Animated.View
         ref={scrim}
-        style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]}
-        pointerEvents={props.open ? 'auto' : 'none'}
+        style={[
+          StyleSheet.absoluteFill,
+          styles.scrim,
+          { opacity: progress, pointerEvents: props.open ? 'auto' : 'none' },
+        ]}
         {...hiddenFromAssistiveTech(!props.open)}
       >
         <Pressable
