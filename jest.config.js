@@ -3,6 +3,10 @@ module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest.console.ts'],
+  // A hang guard, not a time limit: a screen's first render transforms the modules it loads on
+  // first use, which with a cold transform cache (a fresh checkout, the second configuration's
+  // copy) can take longer than the default 5 s on a busy machine.
+  testTimeout: 20_000,
   testPathIgnorePatterns: [
     '/node_modules/',
     '<rootDir>/e2e/',
