@@ -1,4 +1,3 @@
-import './src/nativeSetup';
 import { registerRootComponent } from 'expo';
 
 import { RootHost } from './src/app/shell/RootHost';

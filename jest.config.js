@@ -3,6 +3,10 @@ module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest.console.ts'],
+  // A hang guard, not a time limit: a screen's first render transforms the modules it loads on
+  // first use, which with a cold transform cache (a fresh checkout, the second configuration's
+  // copy) can take longer than the default 5 s on a busy machine.
+  testTimeout: 20_000,
   testPathIgnorePatterns: [
     '/node_modules/',
     '<rootDir>/e2e/',
@@ -12,6 +16,6 @@ module.exports = {
     '<rootDir>/tests/toy_config/',
   ],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/.*|native-base|react-native-svg|react-native-paper|react-native-drawer-layout|react-native-google-mobile-ads|react-native-onesignal|@noble/.*|saxes|xmlchars|fuse\\.js))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/.*|native-base|react-native-svg|react-native-paper|react-native-google-mobile-ads|react-native-onesignal|@noble/.*|saxes|xmlchars|fuse\\.js))',
   ],
 };

@@ -1,12 +1,13 @@
 /**
  * Metro: Expo's defaults, with the crash SDK's package indexes replaced (see
  * scripts/sentry-entries.js): the SDK takes a few helpers from each, and the indexes would
- * bring every file of these packages into the start-up bundle; and web exports with the entry
+ * bring every file of these packages into the start-up bundle (a few SDK files that never run
+ * with the client's options on phones are replaced by stubs); and web exports with the entry
  * bundle in parts (see scripts/web-entry-parts.js).
  */
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { replacement } = require('./scripts/sentry-entries');
+const { replacement, stubFor } = require('./scripts/sentry-entries');
 const { splitEntryArtifacts } = require('./scripts/web-entry-parts');
 
 const config = getDefaultConfig(__dirname);
@@ -15,7 +16,10 @@ const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const file = moduleName.startsWith('@sentry') ? replacement(moduleName, platform) : undefined;
   if (file) return { type: 'sourceFile', filePath: file };
-  return (upstream ?? context.resolveRequest)(context, moduleName, platform);
+  const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);
+  // A few of the SDK's own files never run with the client's options (see the script).
+  const stub = resolved.type === 'sourceFile' ? stubFor(resolved.filePath, platform) : undefined;
+  return stub ? { type: 'sourceFile', filePath: stub } : resolved;
 };
 
 // Web exports: the entry bundle in parts that the browser parses side by side (see

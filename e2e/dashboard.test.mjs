@@ -214,6 +214,58 @@ describe('drawer', () => {
     });
     await page.context().close();
   });
+
+  test('a tap on the scrim or a drag towards the edge closes it; a short drag does not', async () => {
+    const page = await dashboard();
+    await withFailureShot(page, 'drawer-close', async () => {
+      const drawerLeft = () =>
+        page.evaluate(
+          () => document.querySelector('[data-testid="app-drawer"]').getBoundingClientRect().left,
+        );
+      const open = async () => {
+        await page.getByTestId('nav-drawer').click();
+        await page.waitForFunction(
+          () => document.querySelector('[data-testid="app-drawer"]').getBoundingClientRect().x >= 0,
+        );
+      };
+      const closed = () =>
+        page.waitForFunction(
+          () =>
+            document.querySelector('[data-testid="app-drawer"]').getBoundingClientRect().right <= 0,
+        );
+      const touch = await page.context().newCDPSession(page);
+      const drag = async (from, to, steps, pauseMs = 0) => {
+        const at = (x) => [{ x, y: 500, id: 1 }];
+        await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
+        for (let i = 1; i <= steps; i++) {
+          const x = from + ((to - from) * i) / steps;
+          await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) });
+          if (pauseMs > 0) await page.waitForTimeout(pauseMs);
+        }
+        await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      };
+
+      await open();
+      // The strip beside the drawer is the scrim.
+      await page.getByTestId('drawer-scrim').click({ position: { x: 380, y: 400 } });
+      await closed();
+      assert.equal(await drawerExpanded(page), 'false');
+
+      await open();
+      // Short and slow: it goes back open.
+      await drag(250, 215, 7, 50);
+      await page.waitForTimeout(400);
+      assert.equal(await drawerExpanded(page), 'true');
+      assert.equal(await drawerLeft(), 0);
+
+      // From the scrim, across the drawer's edge, towards its side.
+      await drag(380, 100, 10);
+      await closed();
+      assert.equal(await drawerExpanded(page), 'false');
+      assert.deepEqual(page.errors, []);
+    });
+    await page.context().close();
+  });
 });
 
 describe('About', () => {

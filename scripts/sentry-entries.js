@@ -42,8 +42,55 @@ const TARGETS = {
       '@sentry-internal/browser-utils': { index: 'build/esm/index.js', out: 'browserUtils.js' },
     },
     entries: ['src/platform/crashReporter.ts', 'src/platform/crashTransport.ts'],
+    // SDK files that never run with the client's options on phones: each is replaced by a stub
+    // whose exports throw when called, so what they import stays out of the bundle.
+    cut: {
+      // Only an integration list of the app's own adds it; the client keeps its defaults.
+      '@sentry/react-native/dist/js/replay/browserReplay.js': 'browserReplay.js',
+      // Both are drawn only by the SDK's root wrapper, which the app does not use.
+      '@sentry/react-native/dist/js/feedback/FeedbackWidgetProvider.js':
+        'feedbackWidgetProvider.js',
+      '@sentry/react-native/dist/js/touchevents.js': 'touchevents.js',
+    },
   },
 };
+
+const cutFile = (target, file) => {
+  const rel = path.relative(path.join(ROOT, 'node_modules'), file).split(path.sep).join('/');
+  return target.cut?.[rel];
+};
+
+/** The names a module exports (the SDK's compiled files use these three forms). */
+function exportedNames(text) {
+  const names = [];
+  const plain = stripComments(text);
+  for (const m of plain.matchAll(/export\s*\{([^}]*)\}\s*;/g)) {
+    for (const part of m[1].split(',')) {
+      const p = part.trim();
+      if (p) names.push((p.split(/\s+as\s+/)[1] ?? p).trim());
+    }
+  }
+  for (const m of plain.matchAll(
+    /export\s+(?:async\s+)?(?:function\*?|class|const|let|var)\s+([\w$]+)/g,
+  )) {
+    names.push(m[1]);
+  }
+  if (/export\s+default\b|export\s*\*|export\s*\{[^}]*\}\s*from/.test(plain)) {
+    throw new Error('A cut module may export only its own names');
+  }
+  return names.sort();
+}
+
+function renderStub(pkgFile, names) {
+  return (
+    `// Written by scripts/sentry-entries.js: stands in for ${pkgFile}, which the phone build never runs.\n` +
+    `const absent = (name) =>\n` +
+    `  function () {\n` +
+    `    throw new Error(\`\${name} is not part of this build\`);\n` +
+    `  };\n` +
+    names.map((n) => `export const ${n} = absent('${n}');\n`).join('')
+  );
+}
 
 const IMPORT = /(?:^|\n)\s*(import|export)\s+([^'";]*?)\s*from\s*['"]([^'"]+)['"]/g;
 const BARE_IMPORT = /(?:^|\n)\s*import\s*['"]([^'"]+)['"]/g;
@@ -147,6 +194,7 @@ function collect(target) {
     const file = queue.pop();
     if (seen.has(file)) continue;
     seen.add(file);
+    if (cutFile(target, file)) continue;
     const ours = file.startsWith(path.join(ROOT, 'src') + path.sep);
     const text = fs.readFileSync(file, 'utf8');
     const specs = [];
@@ -195,6 +243,13 @@ function render(pkg, names, index) {
 function outputs() {
   const files = [];
   for (const target of Object.values(TARGETS)) {
+    for (const [pkgFile, out] of Object.entries(target.cut ?? {})) {
+      const text = fs.readFileSync(path.join(ROOT, 'node_modules', pkgFile), 'utf8');
+      files.push({
+        file: path.join(target.out, 'cut', out),
+        text: renderStub(pkgFile, exportedNames(text)),
+      });
+    }
     const { wanted, indexes } = collect(target);
     for (const [pkg, { out }] of Object.entries(target.replaced)) {
       files.push({
@@ -204,6 +259,13 @@ function outputs() {
     }
   }
   return files;
+}
+
+/** The stub that stands in for a resolved SDK file in a build for `platform`, if any. */
+function stubFor(filePath, platform) {
+  const target = platform === 'web' ? TARGETS.web : TARGETS.native;
+  const out = cutFile(target, filePath);
+  return out ? path.join(target.out, 'cut', out) : undefined;
 }
 
 /** The file that stands in for `moduleName` in a build for `platform`, if any. */
@@ -220,7 +282,7 @@ function replacement(moduleName, platform) {
   return undefined;
 }
 
-module.exports = { outputs, replacement };
+module.exports = { outputs, replacement, stubFor };
 
 if (require.main === module) {
   const check = process.argv.includes('--check');

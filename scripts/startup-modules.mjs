@@ -10,6 +10,10 @@
  * Prints modules and bytes of module code evaluated at start, and of the whole bundle; with
  * `--list N` the N largest modules left out of the start, with `--packages N` the N packages
  * (or folders of ours) with the most code evaluated at start.
+ *
+ * React Native's index hands out its parts through getters, so a part first used while the first
+ * frame is drawn (`Animated`, `PanResponder`) looks lazy here. `--also a.js,b.js` counts the
+ * modules whose paths end so, and what they require at their top level, as evaluated at start.
  */
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -23,7 +27,9 @@ const listAt = args.indexOf('--list');
 const listCount = listAt >= 0 ? Number(args[listAt + 1]) : 0;
 const packagesAt = args.indexOf('--packages');
 const packageCount = packagesAt >= 0 ? Number(args[packagesAt + 1]) : 0;
-const optionValues = new Set([listAt + 1, packagesAt + 1].filter((i) => i > 0));
+const alsoAt = args.indexOf('--also');
+const also = alsoAt >= 0 ? args[alsoAt + 1].split(',').filter(Boolean) : [];
+const optionValues = new Set([listAt + 1, packagesAt + 1, alsoAt + 1].filter((i) => i > 0));
 const target = args.find((a, i) => !a.startsWith('--') && !optionValues.has(i)) ?? 'dist';
 
 function findBundle(p) {
@@ -123,6 +129,12 @@ for (const statement of ast.program.body) {
   } else if (call.callee.name === '__r' && call.arguments[0]?.type === 'NumericLiteral') {
     starts.push(call.arguments[0].value);
   }
+}
+
+for (const suffix of also) {
+  const found = [...modules.values()].filter((m) => m.name.endsWith(suffix));
+  if (found.length === 0) throw new Error(`No module ends with ${suffix}`);
+  starts.push(...found.map((m) => m.id));
 }
 
 const eager = new Set();

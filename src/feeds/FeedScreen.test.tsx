@@ -14,7 +14,6 @@ import { NetworkError, type HttpResponse } from '../platform/types';
 import { pageBuilders, screenBuilders } from '../screens';
 import { FEED_URL, feedConfig, rss, rssItem, rssOf } from '../testing/feeds';
 
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,

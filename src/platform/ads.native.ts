@@ -1,5 +1,6 @@
-import mobileAds, { AdEventType, InterstitialAd } from 'react-native-google-mobile-ads';
+import type { InterstitialAd } from 'react-native-google-mobile-ads';
 
+import { afterFirstFrame } from '../lib/afterFirstFrame';
 import { once } from '../lib/once';
 import type {
   AdsSdk,
@@ -10,19 +11,31 @@ import type {
   InterstitialLoadOptions,
 } from './types';
 
+type Sdk = typeof import('react-native-google-mobile-ads');
+
+/**
+ * The SDK's module (and the consent library it brings) is evaluated with the first request, which
+ * waits for the first frame: ad set-up asks for its first ads before the root attaches.
+ */
+const sdk = once((): Sdk => require('react-native-google-mobile-ads'));
+const firstFrameDrawn = once(() => new Promise<void>((resolve) => afterFirstFrame(resolve)));
+
 /**
  * The SDK's interstitial events under the app's names. The SDK has no "leftApplication",
  * "completed", "rewarded" or "started" for interstitials; those never arrive. Its "paid" (revenue
  * of an impression) is not one the app reads.
  */
-export const SDK_EVENTS: Readonly<Partial<Record<string, InterstitialEvent>>> = {
-  [AdEventType.LOADED]: 'loaded',
-  [AdEventType.ERROR]: 'failedToLoad',
-  [AdEventType.OPENED]: 'opened',
-  [AdEventType.CLICKED]: 'clicked',
-  [AdEventType.IMPRESSION]: 'impression',
-  [AdEventType.CLOSED]: 'closed',
-};
+export const sdkEvents = once((): Readonly<Partial<Record<string, InterstitialEvent>>> => {
+  const { AdEventType } = sdk();
+  return {
+    [AdEventType.LOADED]: 'loaded',
+    [AdEventType.ERROR]: 'failedToLoad',
+    [AdEventType.OPENED]: 'opened',
+    [AdEventType.CLICKED]: 'clicked',
+    [AdEventType.IMPRESSION]: 'impression',
+    [AdEventType.CLOSED]: 'closed',
+  };
+});
 
 /** The SDK's payload as the argument map of the event. */
 export function eventArgs(payload: unknown): InterstitialEventArgs {
@@ -37,7 +50,7 @@ type SdkInterstitial = ReturnType<typeof InterstitialAd.createForAdRequest>;
 
 export function createAds(): AdsSdk {
   // The SDK wants one initialisation before its first request.
-  const initialised = once(() => mobileAds().initialize());
+  const initialised = once(() => firstFrameDrawn().then(() => sdk().default().initialize()));
 
   return {
     createInterstitial(adUnitId: string, listener: InterstitialListener): InterstitialAdHandle {
@@ -45,7 +58,7 @@ export function createAds(): AdsSdk {
       let released = false;
       const attach = (created: SdkInterstitial) => {
         created.addAdEventsListener(({ type, payload }) => {
-          const event = SDK_EVENTS[type];
+          const event = sdkEvents()[type];
           if (event) listener(event, eventArgs(payload));
         });
       };
@@ -56,7 +69,7 @@ export function createAds(): AdsSdk {
               if (released) return;
               // Request options are fixed when the SDK object is made, so it is made here.
               if (!ad) {
-                ad = InterstitialAd.createForAdRequest(unitId || adUnitId, {
+                ad = sdk().InterstitialAd.createForAdRequest(unitId || adUnitId, {
                   requestNonPersonalizedAdsOnly: options.nonPersonalizedAds,
                 });
                 attach(ad);

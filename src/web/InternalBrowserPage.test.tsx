@@ -13,8 +13,7 @@ import { pageBuilders, screenBuilders } from '../screens';
 import { errorPageBase } from '../platform/webView/errorPage';
 import { INTERNAL_BROWSER_PAGE } from '../app/navigation/internalBrowser';
 
-// The drawer needs the full worklets mock, and the shell's safe area needs metrics to render.
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+// The shell's safe area needs metrics to render.
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,

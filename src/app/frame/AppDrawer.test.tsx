@@ -96,3 +96,11 @@ test('the About row closes the drawer and pushes its route without the launcher'
   expect(app.ads.asked).toEqual([]);
   expect(drawerOpen()).toBe(false);
 });
+
+test('the scrim closes the drawer', async () => {
+  await openDrawer();
+  expect(screen.getByTestId('drawer-about')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('drawer-scrim'));
+  expect(drawerOpen()).toBe(false);
+  expect(screen.queryByTestId('drawer-about')).toBeNull();
+});

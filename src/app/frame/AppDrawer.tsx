@@ -1,7 +1,27 @@
 import { Image } from 'expo-image';
-import React, { useEffect, useRef, type RefObject } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
+import React, {
+  startTransition,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
+import {
+  Animated,
+  Easing,
+  I18nManager,
+  Keyboard,
+  PanResponder,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type PanResponderGestureState,
+} from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,8 +32,17 @@ import { useAppDescriptor } from '../config/descriptorContext';
 import { useAppServices } from '../navigation/services';
 import { focusNode, setInert, trapFocus } from '../../platform/focus';
 import { argb, textStyleToRN, withOpacity, type ThemeConfig } from '../theme/theme';
+import {
+  claimsDrag,
+  dragProgress,
+  drawerWidthFor,
+  releasesOpen,
+  settleDuration,
+  translateRange,
+  type DragStart,
+  type DrawerGeometry,
+} from './drawerMotion';
 
-const DRAWER_WIDTH = 304;
 const HEADER_HEIGHT = 160;
 /** The leading box is this much wider than the icon. */
 const ICON_BOX_EXTRA = 5;
@@ -22,6 +51,10 @@ const DRAWER_SHADOW =
   Platform.OS === 'android'
     ? { elevation: 16 }
     : { boxShadow: '0px 8px 10px 1px rgba(0, 0, 0, 0.14), 0px 3px 14px 2px rgba(0, 0, 0, 0.12)' };
+
+/** Material's standard curve; the browser has no native driver, so it animates from script. */
+const MATERIAL_STANDARD = Easing.bezier(0.4, 0, 0.2, 1);
+const NATIVE_DRIVER = Platform.OS !== 'web';
 
 /** The drawer's own colours: derived from the colour scheme alone. */
 function drawerColors(theme: ThemeConfig) {
@@ -73,6 +106,92 @@ function useDrawerFocus(
   }, [open, drawer, page, menuButton]);
 }
 
+interface MotionProps {
+  open: boolean;
+  onOpen: () => void;
+  onClose: () => void;
+  geometry: DrawerGeometry;
+}
+
+/** The drawer's motion: a timed settle after each change of `open`, and the drag in between. */
+class DrawerMotion {
+  readonly progress: Animated.Value;
+  /** Where the drawer last came to rest or was dragged to; the native driver reports nothing back. */
+  private at: number;
+  private start: DragStart = { open: false, x0: 0 };
+  readonly responder;
+
+  constructor(private props: MotionProps) {
+    this.at = props.open ? 1 : 0;
+    this.progress = new Animated.Value(this.at);
+    this.responder = PanResponder.create({
+      onMoveShouldSetPanResponderCapture: (_e, g) =>
+        claimsDrag({ open: this.props.open, x0: g.x0 }, g.dx, g.dy, this.props.geometry),
+      onPanResponderGrant: (_e, g) => {
+        this.progress.stopAnimation((value) => {
+          this.at = value;
+        });
+        this.start = { open: this.props.open, x0: g.x0 };
+        Keyboard.dismiss();
+      },
+      onPanResponderMove: (_e, g) => {
+        this.at = dragProgress(this.start, g.dx, this.props.geometry);
+        this.progress.setValue(this.at);
+      },
+      onPanResponderRelease: (_e, g) => this.release(g),
+      onPanResponderTerminate: (_e, g) => this.release(g),
+    });
+  }
+
+  update(props: MotionProps): void {
+    this.props = props;
+  }
+
+  /** After a change of `open` from outside (the menu button, a row, Escape, the scrim). */
+  follow(open: boolean): void {
+    if (this.at !== (open ? 1 : 0)) this.settle(open ? 1 : 0);
+  }
+
+  private release(g: PanResponderGestureState): void {
+    const { open, onOpen, onClose, geometry } = this.props;
+    const next = releasesOpen(this.start, g.dx, g.vx * 1000, geometry);
+    this.settle(next ? 1 : 0);
+    if (next !== open) (next ? onOpen : onClose)();
+  }
+
+  private settle(to: number): void {
+    this.progress.stopAnimation();
+    Animated.timing(this.progress, {
+      toValue: to,
+      duration: settleDuration(this.at, to),
+      easing: MATERIAL_STANDARD,
+      useNativeDriver: NATIVE_DRIVER,
+    }).start();
+    this.at = to;
+  }
+}
+
+function useDrawerMotion(props: MotionProps) {
+  const [motion] = useState(() => new DrawerMotion(props));
+  useEffect(() => motion.update(props));
+  useEffect(() => motion.follow(props.open), [motion, props.open]);
+  return { progress: motion.progress, panHandlers: motion.responder.panHandlers };
+}
+
+/**
+ * The drawer's content waits for its first opening or for the pass after the page's first one,
+ * drawn at low priority, so the page's first frame does not wait for the rows.
+ */
+function useContentMounted(enabled: boolean, open: boolean): boolean {
+  const [later, setLater] = useState(false);
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
+  useEffect(() => {
+    if (enabled) startTransition(() => setLater(true));
+  }, [enabled]);
+  return later || opened || open;
+}
+
 /** A page frame's drawer: present only for pages whose navigation type is "drawer". */
 export function DrawerFrame(props: {
   enabled: boolean;
@@ -88,48 +207,75 @@ export function DrawerFrame(props: {
   const { width } = useWindowDimensions();
   const drawer = useRef<View>(null);
   const page = useRef<View>(null);
-  useDrawerFocus(props.enabled && props.open, props.onClose, drawer, page, props.menuButton);
+  const scrim = useRef<View>(null);
+  const open = props.enabled && props.open;
+  useDrawerFocus(open, props.onClose, drawer, page, props.menuButton);
+  useEffect(() => setInert(scrim.current, !open), [open]);
+  const geometry = useMemo(
+    () => ({
+      windowWidth: width,
+      drawerWidth: drawerWidthFor(width),
+      rtl: I18nManager.isRTL,
+      edgeSwipe: Platform.OS !== 'web',
+    }),
+    [width],
+  );
+  const { progress, panHandlers } = useDrawerMotion({
+    open: props.open,
+    onOpen: props.onOpen,
+    onClose: props.onClose,
+    geometry,
+  });
+  const mounted = useContentMounted(props.enabled, props.open);
   if (!props.enabled) return <>{props.children}</>;
+  const translateX = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: translateRange(geometry),
+  });
   return (
-    <Drawer
-      open={props.open}
-      onOpen={props.onOpen}
-      onClose={props.onClose}
-      drawerType="front"
-      drawerStyle={[
-        {
-          width: Math.min(DRAWER_WIDTH, width - 56),
-          backgroundColor: drawerColors(props.theme).surface,
-        },
-        DRAWER_SHADOW,
-      ]}
-      overlayStyle={{ backgroundColor: 'rgba(0, 0, 0, 0.54)' }}
-      renderDrawerContent={() => (
-        <DrawerContent
-          context={props.context}
-          theme={props.theme}
-          open={props.open}
-          containerRef={drawer}
-        />
-      )}
-    >
+    <View style={styles.frame} {...panHandlers}>
       <View ref={page} style={styles.drawer} {...hiddenFromAssistiveTech(props.open)}>
         {props.children}
       </View>
-    </Drawer>
+      <Animated.View
+        ref={scrim}
+        style={[
+          StyleSheet.absoluteFill,
+          styles.scrim,
+          { opacity: progress, pointerEvents: props.open ? 'auto' : 'none' },
+        ]}
+        {...hiddenFromAssistiveTech(!props.open)}
+      >
+        <Pressable
+          testID="drawer-scrim"
+          style={styles.drawer}
+          onPress={props.onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Close drawer"
+          focusable={props.open}
+        />
+      </Animated.View>
+      <Animated.View
+        ref={drawer}
+        style={[
+          styles.surface,
+          {
+            width: geometry.drawerWidth,
+            backgroundColor: drawerColors(props.theme).surface,
+            transform: [{ translateX }],
+          },
+          DRAWER_SHADOW,
+        ]}
+        {...hiddenFromAssistiveTech(!props.open)}
+      >
+        {mounted && <DrawerContent context={props.context} theme={props.theme} open={props.open} />}
+      </Animated.View>
+    </View>
   );
 }
 
 /** Header, the entries, a rule and the About row. */
-export function DrawerContent({
-  containerRef,
-  ...props
-}: {
-  context: PageContext;
-  theme: ThemeConfig;
-  open: boolean;
-  containerRef?: RefObject<View | null>;
-}) {
+export function DrawerContent(props: { context: PageContext; theme: ThemeConfig; open: boolean }) {
   const { drawer } = useAppDescriptor();
   const { launcher } = useAppServices();
   const insets = useSafeAreaInsets();
@@ -147,7 +293,6 @@ export function DrawerContent({
 
   return (
     <View
-      ref={containerRef}
       testID="app-drawer"
       role="navigation"
       style={[styles.drawer, { backgroundColor: colors.surface }]}
@@ -275,6 +420,16 @@ function DrawerRow(props: {
 
 const styles = StyleSheet.create({
   drawer: { flex: 1 },
+  // The browser keeps the page's own overflow, as a clipped frame stops the address bar folding.
+  frame: { flex: 1, ...Platform.select({ web: {}, default: { overflow: 'hidden' as const } }) },
+  scrim: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  // Phones place it at the leading edge of either direction; the browser runs left to right.
+  surface: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    ...Platform.select({ web: { left: 0 }, default: { start: 0 } }),
+  },
   header: {
     justifyContent: 'flex-end',
     paddingHorizontal: 16,

@@ -6,9 +6,10 @@
 import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
+import { afterFirstFrame } from '../../lib/afterFirstFrame';
 import { lazyModule, onFirstUse, type LazyModule } from '../../lib/lazyModule';
 
-export { lazyModule, onFirstUse, type LazyModule };
+export { afterFirstFrame, lazyModule, onFirstUse, type LazyModule };
 
 /** Pauses before each further try of a screen's module; then its failure reaches the zone. */
 const RETRY_DELAYS_MS = [300, 1000, 3000];
@@ -57,16 +58,4 @@ export function lazyComponent<T, P extends object>(
   }
   Lazy.displayName = `Lazy(${name})`;
   return Lazy;
-}
-
-/** Runs `task` once the first frame is drawn and the event loop has nothing more urgent. */
-export function afterFirstFrame(task: () => void): void {
-  const g = globalThis as {
-    requestAnimationFrame?: (cb: () => void) => unknown;
-    requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => unknown;
-  };
-  const whenIdle = () =>
-    g.requestIdleCallback ? g.requestIdleCallback(task, { timeout: 2000 }) : setTimeout(task, 0);
-  if (g.requestAnimationFrame) g.requestAnimationFrame(() => setTimeout(whenIdle, 0));
-  else setTimeout(whenIdle, 0);
 }

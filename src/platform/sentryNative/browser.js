@@ -1,5 +1,4 @@
 // Written by scripts/sentry-entries.js: the part of @sentry/browser the build loads.
-export { replayIntegration } from '@sentry-internal/replay';
 export { eventFromException, eventFromMessage, exceptionFromError } from '@sentry/browser/build/npm/esm/prod/eventbuilder.js';
 export { breadcrumbsIntegration } from '@sentry/browser/build/npm/esm/prod/integrations/breadcrumbs.js';
 export { browserApiErrorsIntegration } from '@sentry/browser/build/npm/esm/prod/integrations/browserapierrors.js';

@@ -1,2 +1,0 @@
-// The web build draws nothing through the gesture system, so it stays out of its bundle.
-export {};
