@@ -4,7 +4,6 @@ import {
   type NavigationContainerRefWithCurrent,
   type ParamListBase,
 } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useEffect, useMemo, useState } from 'react';
 import { Platform as RNPlatform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -18,6 +17,7 @@ import { AppServicesProvider, type AppServices } from '../navigation/services';
 import { webLinking } from './webLinking';
 import { argb } from '../theme/theme';
 import { installFocusRing } from '../../platform/focus';
+import { createStackNavigator } from './stackNavigator';
 
 /** The navigator key: reaches the navigator from outside any screen (push handling). */
 export type NavigatorKey = NavigationContainerRefWithCurrent<ParamListBase>;
@@ -40,7 +40,7 @@ export interface AppShellProps {
   readonly navigatorKey?: NavigatorKey;
 }
 
-const Stack = createNativeStackNavigator();
+const Stack = createStackNavigator();
 
 function routeScreen(entry: ActivityEntry, props: AppShellProps): React.ComponentType {
   function RouteScreen() {
