@@ -6,10 +6,9 @@
 import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { afterFirstFrame } from '../../lib/afterFirstFrame';
 import { lazyModule, onFirstUse, type LazyModule } from '../../lib/lazyModule';
 
-export { afterFirstFrame, lazyModule, onFirstUse, type LazyModule };
+export { lazyModule, onFirstUse, type LazyModule };
 
 /** Pauses before each further try of a screen's module; then its failure reaches the zone. */
 const RETRY_DELAYS_MS = [300, 1000, 3000];
