@@ -69,7 +69,41 @@ const KINDS = [
   },
 ];
 
+/** The exceptions the crash ingest has received so far, by message. */
+async function reportedExceptions() {
+  const envelopes = await (await fetch(`${demo.base}/_demo/__crash-reports/`)).json();
+  return envelopes.flatMap((envelope) =>
+    envelope
+      .split('\n')
+      .filter((line) => line.startsWith('{') && line.includes('"exception"'))
+      .map((line) => JSON.parse(line).exception?.values?.[0]?.value),
+  );
+}
+
+// Chunks start-up fetches once the first frame is drawn.
+const PREFETCHED_CHUNKS = [...KINDS.map((k) => k.chunk), 'RatePromptDialog', 'bitapMatcher'];
+
 describe('screens loaded on first use', () => {
+  test('start-up prefetches every chunk without a crash report', async () => {
+    const page = await phonePage();
+    await withFailureShot(page, 'lazy-prefetch', async () => {
+      await coldDashboard(page);
+      await page.waitForFunction(
+        (chunks) => {
+          const loaded = performance.getEntriesByType('resource').map((e) => e.name);
+          return chunks.every((c) => loaded.some((name) => name.includes(`/${c}-`)));
+        },
+        PREFETCHED_CHUNKS,
+        { timeout: 15_000 },
+      );
+      // A report would be on its way within moments of the chunk's arrival.
+      await page.waitForTimeout(1500);
+      assert.deepEqual(await reportedExceptions(), []);
+      assert.deepEqual(page.errors, []);
+    });
+    await page.context().close();
+  });
+
   for (const { kind, chunk, open } of KINDS) {
     test(`a cold start opens the ${kind} screen`, async () => {
       const page = await phonePage();

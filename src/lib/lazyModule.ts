@@ -9,13 +9,37 @@ export interface LazyModule<T> {
   loaded(): T | undefined;
 }
 
+interface ErrorUtilsHolder {
+  ErrorUtils?: unknown;
+}
+
+/**
+ * Starts `importer` with the global ErrorUtils out of the way. The web's `import()` first tries
+ * the module synchronously, in case its chunk is already there, and catches the miss to fetch the
+ * chunk; but the module loader reports any error of an outermost require to ErrorUtils as fatal
+ * before that catch sees it, so every first load of a chunk would reach the crash reports.
+ */
+function startQuietly<T>(importer: () => Promise<T>): Promise<T> {
+  const g = globalThis as ErrorUtilsHolder;
+  const errorUtils = g.ErrorUtils;
+  if (errorUtils === undefined) return importer();
+  g.ErrorUtils = undefined;
+  try {
+    return importer();
+  } catch (error) {
+    return Promise.reject(error);
+  } finally {
+    g.ErrorUtils = errorUtils;
+  }
+}
+
 export function lazyModule<T>(importer: () => Promise<T>): LazyModule<T> {
   let value: T | undefined;
   let pending: Promise<T> | undefined;
   return {
     load() {
       if (value !== undefined) return Promise.resolve(value);
-      pending ??= importer().then(
+      pending ??= startQuietly(importer).then(
         (m) => {
           value = m;
           return m;
