@@ -5,6 +5,8 @@
  * with the client's options on phones are replaced by stubs); and web exports with the entry
  * bundle in parts (see scripts/web-entry-parts.js).
  */
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { replacement, stubFor } = require('./scripts/sentry-entries');
@@ -12,8 +14,21 @@ const { splitEntryArtifacts } = require('./scripts/web-entry-parts');
 
 const config = getDefaultConfig(__dirname);
 
+// Paper draws icons named by string from the first of these sets it finds; the app gives Paper
+// each icon as a component, so the set's glyph table (about 210 KB) would only be evaluated at start.
+const PAPER_ICON_SETS = new Set([
+  '@react-native-vector-icons/material-design-icons',
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+const PAPER_ICON_STUB = path.join(__dirname, 'src', 'app', 'widgets', 'paperIconSet.js');
+const fromPaper = (origin) => origin.split(path.sep).includes('react-native-paper');
+
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (PAPER_ICON_SETS.has(moduleName) && fromPaper(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: PAPER_ICON_STUB };
+  }
   const file = moduleName.startsWith('@sentry') ? replacement(moduleName, platform) : undefined;
   if (file) return { type: 'sourceFile', filePath: file };
   const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);
