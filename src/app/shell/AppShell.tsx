@@ -18,6 +18,7 @@ import { webLinking } from './webLinking';
 import { argb } from '../theme/theme';
 import { installFocusRing } from '../../platform/focus';
 import { createStackNavigator } from './stackNavigator';
+import { initialSafeAreaMetrics } from './safeAreaMetrics';
 
 /** The navigator key: reaches the navigator from outside any screen (push handling). */
 export type NavigatorKey = NavigationContainerRefWithCurrent<ParamListBase>;
@@ -71,6 +72,7 @@ export function AppShell(props: AppShellProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [table],
   );
+  const [safeArea] = useState(initialSafeAreaMetrics);
   const pages = props.pages ?? {};
   useEffect(() => installFocusRing(argb(descriptor.theme.accentColor)), [descriptor]);
   const previousRoute = React.useRef<string | undefined>(undefined);
@@ -83,7 +85,7 @@ export function AppShell(props: AppShellProps) {
   };
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={safeArea}>
       <AppDescriptorContext.Provider value={descriptor}>
         <AppServicesProvider services={props.services}>
           <PaperProvider theme={paperTheme(descriptor.theme)}>
