@@ -77,10 +77,10 @@ export function atomListItem(entry: AtomEntry): FeedListItem {
 }
 
 /** How long the loader works before it gives the event loop a turn: a few per frame. */
-export const FEED_SLICE_MS = 3;
+export const FEED_SLICE_MS = 2;
 // Sizes of the steps between clock readings: well under a slice on a slow phone.
-const DECODE_STEP_BYTES = 16 * 1024;
-const PARSE_STEP_CHARS = 8 * 1024;
+const DECODE_STEP_BYTES = 8 * 1024;
+const PARSE_STEP_CHARS = 4 * 1024;
 
 /** The screen that asked for the load is gone; its work stopped. */
 export class FeedLoadCancelledError extends Error {
