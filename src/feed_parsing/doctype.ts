@@ -38,7 +38,13 @@ const NAME_START =
 const NAME_REST = NAME_START + '\\-.0-9\\u00B7\\u0300-\\u036F\\u203F\\u2040';
 const NAME = new RegExp(`^[${NAME_START}][${NAME_REST}]*$`, 'u');
 const NAME_AT = new RegExp(`[${NAME_START}][${NAME_REST}]*`, 'uy');
+// Most names are ASCII: matched without the Unicode expression while no other character follows.
+const ASCII_NAME_AT = /[A-Za-z_:][-A-Za-z_:.0-9]*/y;
 const SPACE = /[ \t\r\n]*/y;
+// What ends a declaration that is skipped, or starts a quoted text inside it.
+const DECLARATION_STOP = /["'>]/g;
+
+const isSpace = (code: number): boolean => code === 32 || code === 10 || code === 9 || code === 13;
 
 class DtdScanner {
   pos = 0;
@@ -54,6 +60,7 @@ class DtdScanner {
 
   /** Skips whitespace; returns whether there was any. */
   space(): boolean {
+    if (!isSpace(this.src.charCodeAt(this.pos))) return false;
     SPACE.lastIndex = this.pos;
     SPACE.test(this.src);
     const moved = SPACE.lastIndex !== this.pos;
@@ -66,6 +73,12 @@ class DtdScanner {
   }
 
   name(): string {
+    ASCII_NAME_AT.lastIndex = this.pos;
+    const ascii = ASCII_NAME_AT.exec(this.src);
+    if (ascii !== null && !(this.src.charCodeAt(ASCII_NAME_AT.lastIndex) >= 0x80)) {
+      this.pos = ASCII_NAME_AT.lastIndex;
+      return ascii[0];
+    }
     NAME_AT.lastIndex = this.pos;
     const m = NAME_AT.exec(this.src);
     if (m === null) this.error();
@@ -97,16 +110,16 @@ class DtdScanner {
 
   /** Skips a declaration to its `>`, stepping over quoted texts. */
   skipDeclaration(): void {
-    while (this.pos < this.src.length) {
-      const c = this.src[this.pos];
-      if (c === '>') {
+    for (;;) {
+      DECLARATION_STOP.lastIndex = this.pos;
+      if (!DECLARATION_STOP.test(this.src)) this.error();
+      this.pos = DECLARATION_STOP.lastIndex - 1;
+      if (this.src.charCodeAt(this.pos) === 62) {
         this.pos++;
         return;
       }
-      if (c === '"' || c === "'") this.quoted();
-      else this.pos++;
+      this.quoted();
     }
-    this.error();
   }
 
   /** ExternalID after its keyword has been seen; false when there is none. */
@@ -190,16 +203,24 @@ function readDeclarations(doctype: string, fail: Fail): Declarations {
   if (s.eat('[')) {
     for (;;) {
       s.space();
-      if (s.pos >= doctype.length) s.error();
-      if (s.eat(']')) break;
-      if (s.eat('%')) {
+      // Told apart by their first characters: most of a long subset is declarations and comments.
+      const c = doctype.charCodeAt(s.pos);
+      if (c === 93) {
+        s.pos++;
+        break;
+      }
+      if (c === 37) {
+        s.pos++;
         s.name();
         if (!s.eat(';')) s.error();
         d.open = true;
+      } else if (c !== 60) {
+        s.error();
+      } else if (doctype.charCodeAt(s.pos + 1) === 63) {
+        s.pos += 2;
+        s.skipPast('?>');
       } else if (s.eat('<!--')) {
         s.skipPast('-->');
-      } else if (s.eat('<?')) {
-        s.skipPast('?>');
       } else if (s.eat('<!ENTITY')) {
         readEntityDeclaration(s, d);
       } else if (s.eat('<!ELEMENT') || s.eat('<!ATTLIST') || s.eat('<!NOTATION')) {

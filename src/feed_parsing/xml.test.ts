@@ -117,6 +117,22 @@ describe('DOCTYPE declarations', () => {
       'ok',
     ],
     ['plain DOCTYPE', '<!DOCTYPE html><r>ok</r>', 'ok'],
+    [
+      'names of ASCII letters running into others',
+      '<!DOCTYPE r [<!ENTITY caf\u00e9 "1"><!ENTITY \u00e9t\u00e9 "2"><!ENTITY a.b-c_1 "3">]>' +
+        '<r>&caf\u00e9;&\u00e9t\u00e9;&a.b-c_1;</r>',
+      '123',
+    ],
+    [
+      'tabs, returns and newlines between declarations',
+      '<!DOCTYPE r\t[\r\n\t<!ENTITY\te\r\n"1"\n>\r\n<?p x?>\t<!ELEMENT r (#PCDATA)>\n]\n><r>&e;</r>',
+      '1',
+    ],
+    [
+      'quoted ">" and quotes of the other kind in a skipped declaration',
+      '<!DOCTYPE r [<!ATTLIST r a CDATA \'x">"\' b CDATA "\'>\'"><!ENTITY e "2">]><r>&e;</r>',
+      '2',
+    ],
   ])('%s', (_name, xml, text) => {
     expect(parseXml(xml).text).toBe(text);
   });
@@ -154,6 +170,13 @@ describe('DOCTYPE declarations', () => {
     ],
     ['malformed entity declaration', '<!DOCTYPE r [<!ENTITY a>]><r/>', 'malformed DOCTYPE'],
     ['unknown declaration', '<!DOCTYPE r [<!FOO>]><r/>', 'malformed DOCTYPE'],
+    [
+      'a skipped declaration left open',
+      '<!DOCTYPE r [<!ELEMENT r "a>" ]><r/>',
+      'malformed DOCTYPE',
+    ],
+    ['text in the subset', '<!DOCTYPE r [ x ]><r/>', 'malformed DOCTYPE'],
+    ['a name that starts with a digit', '<!DOCTYPE r [<!ENTITY 1e "x">]><r/>', 'malformed DOCTYPE'],
   ])('fails: %s', (_name, xml, message) => {
     expect(() => parseXml(xml)).toThrow(message);
   });

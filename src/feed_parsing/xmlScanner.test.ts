@@ -162,6 +162,46 @@ describe('events, as saxes gives them, wherever the pieces are cut', () => {
     }
   });
 
+  // Each reference in text and in an attribute value: the same events or the same error as saxes.
+  test.each([
+    ['hexadecimal digits of either case, leading zeros', '&#x4a;&#x4A;&#x0000041;&#0065;'],
+    ['the last character there is', '&#x10FFFF;&#1114111;'],
+    ['past the last character', '&#x110000;'],
+    ['a decimal reference too long for any number', '&#99999999999999999999999;'],
+    ['a surrogate', '&#xD800;'],
+    ['no digits', '&#x;'],
+    ['no digits, decimal', '&#;'],
+    ['no ";"', '&#65 '],
+    ['a letter after the digits', '&#x41Z;'],
+    ['a sign', '&#-1;'],
+    ['a space before ";"', '&#x2F ;'],
+    ['the predefined names', '&amp;&lt;&gt;&quot;&apos;'],
+    ['a predefined name cut short', '&am;'],
+    ['a predefined name run on', '&ampx;'],
+    ['a predefined name without ";"', '&lt '],
+    ['a predefined name in capitals', '&Amp;'],
+    ['"&" at the very end of a value', 'x&'],
+  ])('references as saxes reads them: %s', (_name, refs) => {
+    for (const text of [`<a>${refs}</a>`, `<a x="${refs}"/>`]) {
+      const expected = (() => {
+        try {
+          return saxesEvents(text);
+        } catch (e) {
+          return (e as Error).message;
+        }
+      })();
+      for (const pieces of cuts(text)) {
+        let got: Event[] | string;
+        try {
+          got = tokenize(pieces).events;
+        } catch (e) {
+          got = (e as Error).message;
+        }
+        expect(got).toEqual(expected);
+      }
+    }
+  });
+
   test('a feed is read by the scanner alone, in pieces of any size', () => {
     const item = (i: number) =>
       `<item><title>T&amp;${i}</title><link>https://x.example/${i}</link>` +

@@ -67,16 +67,6 @@ const EMPTY_MATCH = /^/;
 const DOCTYPE_STOP = /["'[>]/g;
 const SUBSET_STOP = /["'<\]]/g;
 const WHITESPACE_IN_VALUE = /[\t\n]/g;
-const HEX_REFERENCE = /^#x[0-9a-f]+$/i;
-const DECIMAL_REFERENCE = /^#[0-9]+$/;
-
-const PREDEFINED: Readonly<Record<string, string>> = Object.assign(Object.create(null), {
-  amp: '&',
-  gt: '>',
-  lt: '<',
-  quot: '"',
-  apos: "'",
-});
 
 const SPECIAL_IN_TEXT = /[&<>\]\r]/g;
 const escapeInText = (c: string): string => `&#${c.charCodeAt(0)};`;
@@ -109,35 +99,93 @@ function isXmlChar(code: number): boolean {
   );
 }
 
-function characterReference(name: string): string {
-  let code = NaN;
-  if (name.charCodeAt(1) === 120 && HEX_REFERENCE.test(name)) code = parseInt(name.slice(2), 16);
-  else if (DECIMAL_REFERENCE.test(name)) code = parseInt(name.slice(1), 10);
-  if (!isXmlChar(code)) handOver();
-  return String.fromCodePoint(code);
+/** The code of the character reference read last by `characterReferenceEnd`. */
+let referenceCode = 0;
+
+/**
+ * Reads the digits of the character reference whose "&#" ends before `at`, as
+ * the expressions above would, without cutting out its name; returns where its
+ * ";" is and leaves the character's code in `referenceCode`.
+ */
+function characterReferenceEnd(raw: string, at: number): number {
+  let code = 0;
+  let i = at;
+  if (raw.charCodeAt(at) === 120) {
+    i++;
+    for (;;) {
+      const c = raw.charCodeAt(i);
+      let digit: number;
+      if (c >= 48 && c <= 57) digit = c - 48;
+      else {
+        const lower = c | 32;
+        if (lower < 97 || lower > 102) break;
+        digit = lower - 87;
+      }
+      // Past the last character the code only has to stay too large.
+      if (code <= 0x10ffff) code = code * 16 + digit;
+      i++;
+    }
+    if (i === at + 1) handOver();
+  } else {
+    for (;;) {
+      const c = raw.charCodeAt(i);
+      if (!(c >= 48 && c <= 57)) break;
+      if (code <= 0x10ffff) code = code * 10 + (c - 48);
+      i++;
+    }
+    if (i === at) handOver();
+  }
+  if (raw.charCodeAt(i) !== 59 || !isXmlChar(code)) handOver();
+  referenceCode = code;
+  return i;
 }
 
 /**
  * The text with its references replaced; a reference XML does not know is
  * saxes' to report. Named references are looked up in a DOCTYPE's `entities`
  * where there is one, once each, as saxes looks them up: that is what bounds
- * their expansion.
+ * their expansion. Without one only the five predefined names are known, and
+ * they are told apart by their letters, with no name cut out of the text.
  */
 function expandReferences(raw: string, entities: Record<string, string> | undefined): string {
   let amp = raw.indexOf('&');
   let out = '';
   let from = 0;
   while (amp >= 0) {
-    const semi = raw.indexOf(';', amp + 1);
-    if (semi < 0) handOver();
-    const name = raw.slice(amp + 1, semi);
     let value: string | undefined;
-    if (name.charCodeAt(0) === 35) value = characterReference(name);
-    else {
-      value = entities === undefined ? PREDEFINED[name] : entities[name];
+    let semi: number;
+    const c1 = raw.charCodeAt(amp + 1);
+    if (c1 === 35) {
+      semi = characterReferenceEnd(raw, amp + 2);
+      value = String.fromCodePoint(referenceCode);
+    } else if (entities === undefined) {
+      semi = -1;
+      if (c1 === 97) {
+        if (raw.startsWith('mp;', amp + 2)) {
+          value = '&';
+          semi = amp + 4;
+        } else if (raw.startsWith('pos;', amp + 2)) {
+          value = "'";
+          semi = amp + 5;
+        }
+      } else if (c1 === 108 || c1 === 103) {
+        if (raw.charCodeAt(amp + 2) === 116 && raw.charCodeAt(amp + 3) === 59) {
+          value = c1 === 108 ? '<' : '>';
+          semi = amp + 3;
+        }
+      } else if (c1 === 113 && raw.startsWith('uot;', amp + 2)) {
+        value = '"';
+        semi = amp + 5;
+      }
+      if (value === undefined) handOver();
+    } else {
+      semi = raw.indexOf(';', amp + 1);
+      if (semi < 0) handOver();
+      value = entities[raw.slice(amp + 1, semi)];
       if (value === undefined) handOver();
     }
-    out += raw.slice(from, amp) + value;
+    if (amp !== from) out += raw.slice(from, amp);
+    out += value;
     from = semi + 1;
     amp = raw.indexOf('&', from);
   }
@@ -439,12 +487,12 @@ class Scanner {
     for (;;) {
       const stop = inSubset ? SUBSET_STOP : DOCTYPE_STOP;
       stop.lastIndex = at;
-      const m = stop.exec(s);
-      if (m === null) return cutShort();
-      const i = m.index;
+      // A test, not a match: no match object for each of the many stops.
+      if (!stop.test(s)) return cutShort();
+      const i = stop.lastIndex - 1;
       const c = s.charCodeAt(i);
       if (c === 34 || c === 39) {
-        const close = s.indexOf(m[0], i + 1);
+        const close = s.indexOf(c === 34 ? '"' : "'", i + 1);
         if (close < 0) return cutShort();
         at = close + 1;
       } else if (c === 91) {
