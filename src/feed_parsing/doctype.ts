@@ -41,6 +41,12 @@ const NAME_AT = new RegExp(`[${NAME_START}][${NAME_REST}]*`, 'uy');
 // Most names are ASCII: matched without the Unicode expression while no other character follows.
 const ASCII_NAME_AT = /[A-Za-z_:][-A-Za-z_:.0-9]*/y;
 const SPACE = /[ \t\r\n]*/y;
+// An entity declaration whose name is ASCII and whose value is a literal without parameter
+// references.
+const SIMPLE_ENTITY =
+  /<!ENTITY[ \t\r\n]+([A-Za-z_:][-A-Za-z_:.0-9]*)[ \t\r\n]+(?:"([^"%]*)"|'([^'%]*)')[ \t\r\n]*>/y;
+// Whitespace, comments and processing instructions of a subset, up to 512 of them.
+const SKIPPED = /(?:[ \t\r\n]+|<!--[^]*?-->|<\?[^]*?\?>){0,512}/y;
 // What ends a declaration that is skipped, or starts a quoted text inside it.
 const DECLARATION_STOP = /["'>]/g;
 
@@ -148,6 +154,16 @@ interface Declarations {
   open: boolean;
 }
 
+/** Binds `name`, unless it is bound already: the first declaration binds. */
+function declare(d: Declarations, name: string, value: string | undefined, kind: 0 | 1 | 2): void {
+  // The predefined entities stay as they are.
+  const known = d.internal.has(name) || d.external.has(name) || d.unparsed.has(name);
+  if (known || name in PREDEFINED) return;
+  if (kind === 2) d.unparsed.add(name);
+  else if (kind === 1) d.external.add(name);
+  else d.internal.set(name, value as string);
+}
+
 function readEntityDeclaration(s: DtdScanner, d: Declarations): void {
   s.requireSpace();
   const parameter = s.eat('%');
@@ -177,12 +193,7 @@ function readEntityDeclaration(s: DtdScanner, d: Declarations): void {
   if (!s.eat('>')) s.error();
   // Parameter entities only matter inside the DTD, which is not interpreted.
   if (parameter) return;
-  // The first declaration binds; the predefined entities stay as they are.
-  const known = d.internal.has(name) || d.external.has(name) || d.unparsed.has(name);
-  if (known || name in PREDEFINED) return;
-  if (unparsed) d.unparsed.add(name);
-  else if (external) d.external.add(name);
-  else d.internal.set(name, value as string);
+  declare(d, name, value, unparsed ? 2 : external ? 1 : 0);
 }
 
 function readDeclarations(doctype: string, fail: Fail): Declarations {
@@ -202,8 +213,19 @@ function readDeclarations(doctype: string, fail: Fail): Declarations {
   }
   if (s.eat('[')) {
     for (;;) {
-      s.space();
-      // Told apart by their first characters: most of a long subset is declarations and comments.
+      // What most of a long subset is, each read by one match: whitespace, comments and
+      // processing instructions, and entity declarations of an ASCII name and a literal value.
+      SKIPPED.lastIndex = s.pos;
+      SKIPPED.test(doctype);
+      s.pos = SKIPPED.lastIndex;
+      SIMPLE_ENTITY.lastIndex = s.pos;
+      const simple = SIMPLE_ENTITY.exec(doctype);
+      if (simple !== null) {
+        s.pos = SIMPLE_ENTITY.lastIndex;
+        declare(d, simple[1], simple[2] ?? simple[3], 0);
+        continue;
+      }
+      // The rest, told apart by their first characters.
       const c = doctype.charCodeAt(s.pos);
       if (c === 93) {
         s.pos++;

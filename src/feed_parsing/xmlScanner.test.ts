@@ -139,6 +139,15 @@ describe('events, as saxes gives them, wherever the pieces are cut', () => {
     ['"--" in a subset comment', '<!DOCTYPE r [<!-- a -- b -->]><r/>'],
     ['a second DOCTYPE', '<!DOCTYPE r><!DOCTYPE r><r/>'],
     ['an XML declaration after the DOCTYPE', '<!DOCTYPE r><?xml version="1.0"?><r/>'],
+    ['a comment that starts with "-"', '<!DOCTYPE r [<!---> -->]><r/>'],
+    ['a comment ending in "--->"', '<!DOCTYPE r [<!-- a --->]><r/>'],
+    ['a processing instruction "<?>"', '<!DOCTYPE r [<?>?>]><r/>'],
+    ['"<!-" takes a quote after it', '<!DOCTYPE r [<!-"x>]><r/>'],
+    ['a comment left open', '<!DOCTYPE r [<!-- ]><r/>'],
+    [
+      'more comments and instructions than one match reads',
+      `<!DOCTYPE r [${'<!--c--><?p?> <!ATTLIST r a CDATA "]>">'.repeat(300)}<!ENTITY e "1">]><r>&e;</r>`,
+    ],
     [
       'an entity declared twice, the first binding',
       '<!DOCTYPE r [<!ENTITY e "1"><!ENTITY e "2">]><r>&e;</r>',

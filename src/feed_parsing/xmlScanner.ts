@@ -66,6 +66,11 @@ const EMPTY_MATCH = /^/;
 // What ends or changes a stretch of a DOCTYPE, outside and inside its internal subset.
 const DOCTYPE_STOP = /["'[>]/g;
 const SUBSET_STOP = /["'<\]]/g;
+// What the loop over those stops steps over in a subset, up to 512 parts a match: plain text,
+// quoted texts, "<" and the character after it ("<!" and one or two more), comments and
+// processing instructions. What it leaves, the loop reads.
+const SUBSET_RUN =
+  /(?:[^"'<\]]+|"[^"]*"|'[^']*'|<[^!?]|<![^-]|<!-[^-]|<!--(?:-?[^-])*-->|<\?[^?]*\?[^>]*>){0,512}/y;
 const WHITESPACE_IN_VALUE = /[\t\n]/g;
 
 const SPECIAL_IN_TEXT = /[&<>\]\r]/g;
@@ -485,6 +490,14 @@ class Scanner {
       return -1;
     };
     for (;;) {
+      if (inSubset) {
+        SUBSET_RUN.lastIndex = at;
+        SUBSET_RUN.test(s);
+        if (SUBSET_RUN.lastIndex !== at) {
+          at = SUBSET_RUN.lastIndex;
+          continue;
+        }
+      }
       const stop = inSubset ? SUBSET_STOP : DOCTYPE_STOP;
       stop.lastIndex = at;
       // A test, not a match: no match object for each of the many stops.
