@@ -45,8 +45,12 @@ const SPACE = /[ \t\r\n]*/y;
 // references.
 const SIMPLE_ENTITY =
   /<!ENTITY[ \t\r\n]+([A-Za-z_:][-A-Za-z_:.0-9]*)[ \t\r\n]+(?:"([^"%]*)"|'([^'%]*)')[ \t\r\n]*>/y;
-// Whitespace, comments and processing instructions of a subset, up to 512 of them.
-const SKIPPED = /(?:[ \t\r\n]+|<!--[^]*?-->|<\?[^]*?\?>){0,512}/y;
+// Whitespace, comments and processing instructions of a subset, up to 512 of them; a comment
+// with many dashes or an instruction with many "?" is left to the loop. No lazy quantifiers
+// (the phone's engine runs each to the end of the text) and no loop of one character a turn
+// (each is a step the engine may have to go back to).
+const SKIPPED =
+  /(?:[ \t\r\n]+|<!--[^-]*(?:-(?!->)[^-]*){0,64}-->|<\?[^?]*(?:\?(?!>)[^?]*){0,64}\?>){0,512}/y;
 // What ends a declaration that is skipped, or starts a quoted text inside it.
 const DECLARATION_STOP = /["'>]/g;
 
@@ -218,6 +222,8 @@ function readDeclarations(doctype: string, fail: Fail): Declarations {
       SKIPPED.lastIndex = s.pos;
       SKIPPED.test(doctype);
       s.pos = SKIPPED.lastIndex;
+      // Past the 512th, whitespace may be left.
+      s.space();
       SIMPLE_ENTITY.lastIndex = s.pos;
       const simple = SIMPLE_ENTITY.exec(doctype);
       if (simple !== null) {

@@ -133,6 +133,12 @@ describe('DOCTYPE declarations', () => {
       '<!DOCTYPE r [<!ATTLIST r a CDATA \'x">"\' b CDATA "\'>\'"><!ENTITY e "2">]><r>&e;</r>',
       '2',
     ],
+    [
+      'comments with many dashes, instructions with many "?", and many of both',
+      `<!DOCTYPE r [<!-- ${'a-'.repeat(100)} --><?p ${'a?'.repeat(100)}?>` +
+        `${'<!-- c --><?p?>\n'.repeat(600)}<!ENTITY e "1">]><r>&e;</r>`,
+      '1',
+    ],
   ])('%s', (_name, xml, text) => {
     expect(parseXml(xml).text).toBe(text);
   });

@@ -145,6 +145,10 @@ describe('events, as saxes gives them, wherever the pieces are cut', () => {
     ['"<!-" takes a quote after it', '<!DOCTYPE r [<!-"x>]><r/>'],
     ['a comment left open', '<!DOCTYPE r [<!-- ]><r/>'],
     [
+      'a comment and an instruction with many dashes and "?"',
+      `<!DOCTYPE r [<!-- ${'a-'.repeat(100)} --><?p ${'a?'.repeat(100)}?><!ENTITY e "1">]><r>&e;</r>`,
+    ],
+    [
       'more comments and instructions than one match reads',
       `<!DOCTYPE r [${'<!--c--><?p?> <!ATTLIST r a CDATA "]>">'.repeat(300)}<!ENTITY e "1">]><r>&e;</r>`,
     ],

@@ -67,10 +67,10 @@ const EMPTY_MATCH = /^/;
 const DOCTYPE_STOP = /["'[>]/g;
 const SUBSET_STOP = /["'<\]]/g;
 // What the loop over those stops steps over in a subset, up to 512 parts a match: plain text,
-// quoted texts, "<" and the character after it ("<!" and one or two more), comments and
-// processing instructions. What it leaves, the loop reads.
+// quoted texts, "<" and the character after it ("<!" and one or two more), comments (with few
+// dashes) and processing instructions. What it leaves, the loop reads.
 const SUBSET_RUN =
-  /(?:[^"'<\]]+|"[^"]*"|'[^']*'|<[^!?]|<![^-]|<!-[^-]|<!--(?:-?[^-])*-->|<\?[^?]*\?[^>]*>){0,512}/y;
+  /(?:[^"'<\]]+|"[^"]*"|'[^']*'|<[^!?]|<![^-]|<!-[^-]|<!--[^-]*(?:-[^-]+){0,64}-->|<\?[^?]*\?[^>]*>){0,512}/y;
 const WHITESPACE_IN_VALUE = /[\t\n]/g;
 
 const SPECIAL_IN_TEXT = /[&<>\]\r]/g;
