@@ -279,6 +279,23 @@ function charFromReference(ref: string, fail: Fail): string {
 
 const REFERENCE = /&(#x[0-9a-fA-F]+|#[0-9]+|[^;&\s]+);|&/g;
 
+/** What references may still add to the document of an entity table. */
+export interface EntityBudget {
+  left: number;
+}
+
+const budgets = new WeakMap<object, EntityBudget>();
+
+/**
+ * The budget an entity table charges its reads to. A reader that reads a
+ * construct again (saxes after the scanner, or the scanner after a piece cut
+ * the construct short) gives back what the first reading was charged, so that
+ * each reference counts once.
+ */
+export function entityBudget(table: Record<string, string>): EntityBudget | undefined {
+  return budgets.get(table);
+}
+
 /**
  * The entity table to hand to saxes for a document with this DOCTYPE, or
  * absent when the DOCTYPE changes nothing about entities.
@@ -293,7 +310,7 @@ export function entityTable(
   if (d.internal.size === 0 && d.external.size === 0 && d.unparsed.size === 0 && !tolerant) {
     return undefined;
   }
-  let budget = ENTITY_TEXT_LIMIT;
+  const budget: EntityBudget = { left: ENTITY_TEXT_LIMIT };
   const expanded = new Map<string, string>();
   const expanding = new Set<string>();
 
@@ -346,15 +363,17 @@ export function entityTable(
   };
 
   // saxes reads ENTITIES[name] for every reference; charging each read bounds the total.
-  return new Proxy(Object.create(null) as Record<string, string>, {
+  const table = new Proxy(Object.create(null) as Record<string, string>, {
     get(_target, name) {
       if (typeof name !== 'string') return undefined;
       const value = resolve(name);
       if (value !== undefined) {
-        budget -= value.length;
-        if (budget < 0) fail('entity expansion limit exceeded.');
+        budget.left -= value.length;
+        if (budget.left < 0) fail('entity expansion limit exceeded.');
       }
       return value;
     },
   });
+  budgets.set(table, budget);
+  return table;
 }

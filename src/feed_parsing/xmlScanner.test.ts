@@ -3,7 +3,7 @@
 // are not well-formed.
 import { SaxesParser } from 'saxes';
 
-import { entityTable } from './doctype';
+import { ENTITY_TEXT_LIMIT, entityTable } from './doctype';
 import { XmlTokenizer, type XmlEventHandlers } from './xmlScanner';
 
 type Event = string;
@@ -232,6 +232,30 @@ describe('events, as saxes gives them, wherever the pieces are cut', () => {
       expect(read.events).toEqual(expected);
       expect(read.handedOver).toBe(false);
     }
+  });
+});
+
+describe('the entity budget counts each reference once', () => {
+  // Two references to this one add exactly what a document may add.
+  const dtd = `<!DOCTYPE r [<!ENTITY e "${'x'.repeat(ENTITY_TEXT_LIMIT / 2)}">]>`;
+  const eventsOrMessage = (read: () => Event[]): Event[] | string => {
+    try {
+      return read();
+    } catch (e) {
+      return (e as Error).message;
+    }
+  };
+
+  test.each([
+    // The ">" in a value lets the tag be read up to where the piece ends; it is read again.
+    ['a tag cut short after its references', `${dtd}<r><s a="&e;" b="1>2"`, '/>&e;</r>'],
+    // saxes reads the text, or the tag, again from its start.
+    ['handed over in a text after references', `${dtd}<r>&e;&e;`, '&f;</r>'],
+    ['handed over in a tag after references', `${dtd}<r>&e;<s a="&e;" `, 'b="&#0;"/></r>'],
+  ])('%s', (_name, head, tail) => {
+    const expected = eventsOrMessage(() => saxesEvents(head + tail));
+    expect(eventsOrMessage(() => tokenize([head, tail]).events)).toEqual(expected);
+    expect(eventsOrMessage(() => tokenize([head + tail]).events)).toEqual(expected);
   });
 });
 

@@ -16,7 +16,7 @@
  */
 import { SaxesParser, type SaxesTagPlain } from 'saxes';
 
-import { entityTable } from './doctype';
+import { entityBudget, entityTable, type EntityBudget } from './doctype';
 
 /** What the element tree needs of a document, in document order. */
 export interface XmlEventHandlers {
@@ -218,6 +218,9 @@ class Scanner {
   private standalone = false;
   /** The entities of the DOCTYPE, once one has declared any; saxes goes on with them. */
   entities: Record<string, string> | undefined;
+  /** What their references may still add, and what it was where the construct being read began. */
+  private budget: EntityBudget | undefined;
+  private budgetAtConstruct = 0;
   /**
    * How they fail the document. saxes would fail it with the same entities at
    * the same reference: the scanner throws its error there, and leaves the
@@ -292,6 +295,7 @@ class Scanner {
     let pos = 0;
     while (pos < n) {
       this.construct = pos;
+      if (this.budget !== undefined) this.budgetAtConstruct = this.budget.left;
       // How far the construct at `pos` was searched before: only the one left from the last piece.
       let from = pos === 0 ? searched : 0;
       searched = 0;
@@ -315,6 +319,9 @@ class Scanner {
         }
         pos = lt;
         from = 0;
+        // The text is given: saxes, should it take over in the markup, starts after it.
+        this.construct = pos;
+        if (this.budget !== undefined) this.budgetAtConstruct = this.budget.left;
       }
       // At a "<": the text before it is complete.
       if (this.text.length !== 0) this.emitText();
@@ -457,6 +464,8 @@ class Scanner {
     if (end < 0) {
       // Cut short by the piece, or not well-formed: a tag ends before the next "<".
       if (last || s.indexOf('<', pos + 1) >= 0) handOver();
+      // The tag is read again with the next piece, its references too.
+      if (this.budget !== undefined) this.budget.left = this.budgetAtConstruct;
       this.keep(s, pos, n, last);
       return -1;
     }
@@ -518,7 +527,10 @@ class Scanner {
         const text = s.slice(pos + 9, i);
         const table = entityTable(text, this.standalone, (message) => this.failEntity(message));
         this.doctypeText = text;
-        if (table !== undefined) this.entities = table;
+        if (table !== undefined) {
+          this.entities = table;
+          this.budget = entityBudget(table);
+        }
         return i + 1;
       } else {
         // "<" in the subset: the character after it, and after "<!", is taken whatever it is.
@@ -550,6 +562,8 @@ class Scanner {
    * `quiet` events already given), and what is left for it to read.
    */
   handOverState(): { prefix: string; quiet: number; rest: string } {
+    // saxes reads the construct again from its start, its references too.
+    if (this.scanning && this.budget !== undefined) this.budget.left = this.budgetAtConstruct;
     let prefix = '';
     if (this.declarationSeen) {
       prefix += `<?xml version="1.0"${this.standalone ? ' standalone="yes"' : ''}?>`;
