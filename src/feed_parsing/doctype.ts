@@ -46,9 +46,9 @@ const SPACE = /[ \t\r\n]*/y;
 const SIMPLE_ENTITY =
   /<!ENTITY[ \t\r\n]+([A-Za-z_:][-A-Za-z_:.0-9]*)[ \t\r\n]+(?:"([^"%]*)"|'([^'%]*)')[ \t\r\n]*>/y;
 // Whitespace, comments and processing instructions of a subset, up to 512 of them; a comment
-// with many dashes or an instruction with many "?" is left to the loop. No lazy quantifiers
-// (the phone's engine runs each to the end of the text) and no loop of one character a turn
-// (each is a step the engine may have to go back to).
+// with many dashes or an instruction with many "?" is left to the loop. No lazy quantifiers:
+// the phone's engine runs each to the end of the text. No group repeated for each character:
+// every repetition is kept for backtracking, and a long comment would overflow that stack.
 const SKIPPED =
   /(?:[ \t\r\n]+|<!--[^-]*(?:-(?!->)[^-]*){0,64}-->|<\?[^?]*(?:\?(?!>)[^?]*){0,64}\?>){0,512}/y;
 // What ends a declaration that is skipped, or starts a quoted text inside it.

@@ -108,9 +108,11 @@ function isXmlChar(code: number): boolean {
 let referenceCode = 0;
 
 /**
- * Reads the digits of the character reference whose "&#" ends before `at`, as
- * the expressions above would, without cutting out its name; returns where its
- * ";" is and leaves the character's code in `referenceCode`.
+ * Reads the character reference whose "&#" ends before `at` ("x" in lower case
+ * and hexadecimal digits of either case, or decimal digits, then ";") without
+ * cutting out its name; returns where its ";" is and leaves the character's
+ * code in `referenceCode`. Anything else, or a character XML does not allow,
+ * is saxes' to report.
  */
 function characterReferenceEnd(raw: string, at: number): number {
   let code = 0;
