@@ -41,11 +41,12 @@ const NAME = `(?:[${NAME_START_BMP}]|${ASTRAL})[${NAME_REST_BMP}]*(?:${ASTRAL}[$
 
 const OPEN_NAME = new RegExp(NAME, 'y');
 const PI_TARGET = new RegExp(NAME, 'y');
-const ATTRIBUTE = new RegExp(
-  `[ \\t\\n]+(${NAME})[ \\t\\n]*=[ \\t\\n]*(?:"([^"<]*)"|'([^'<]*)')`,
-  'y',
-);
 const TAG_END = /[ \t\n]*(\/?)>/y;
+// An attribute (whitespace, a name, "=" between optional whitespace, a quoted value without
+// "<") in parts, each found by a test, not a match: no match object for each of the many.
+const SPACE_RUN = /[ \t\n]+/y;
+const ATTRIBUTE_NAME = new RegExp(NAME, 'y');
+const EQUALS = /[ \t\n]*=[ \t\n]*/y;
 const SPACES = /[ \t\n]*/y;
 const XML_DECL = new RegExp(
   '[ \\t\\n]+version[ \\t\\n]*=[ \\t\\n]*(?:"(1\\.[0-9]+)"|\'(1\\.[0-9]+)\')' +
@@ -417,8 +418,7 @@ class Scanner {
   private openTag(s: string, pos: number, from: number, last: boolean): number {
     const n = s.length;
     OPEN_NAME.lastIndex = pos + 1;
-    const m = OPEN_NAME.exec(s);
-    if (m === null) handOver();
+    if (!OPEN_NAME.test(s)) handOver();
     let at = OPEN_NAME.lastIndex;
     if (at >= n || s.indexOf('>', Math.max(at, from)) < 0) {
       this.keep(s, pos, n, last);
@@ -426,7 +426,7 @@ class Scanner {
     }
     const stack = this.stack;
     if (stack.length === 0 && this.rootClosed) handOver();
-    const name = m[0];
+    const name = s.slice(pos + 1, at);
     let attributes: Record<string, string> | undefined;
     let end = -1;
     let selfClosing = false;
@@ -442,26 +442,25 @@ class Scanner {
         end = at + 2;
         break;
       }
-      ATTRIBUTE.lastIndex = at;
-      const a = ATTRIBUTE.exec(s);
-      if (a === null) {
+      const next = this.attribute(s, at);
+      if (next < 0) {
         TAG_END.lastIndex = at;
-        const tagEnd = TAG_END.exec(s);
-        if (tagEnd !== null) {
-          selfClosing = tagEnd[1].length !== 0;
+        if (TAG_END.test(s)) {
           end = TAG_END.lastIndex;
+          selfClosing = s.charCodeAt(end - 2) === 47;
         }
         break;
       }
-      at = ATTRIBUTE.lastIndex;
+      at = next;
+      const attributeName = this.attributeName;
       if (attributes === undefined) attributes = Object.create(null) as Record<string, string>;
-      else if (attributes[a[1]] !== undefined) handOver();
-      let value = a[2] ?? a[3];
+      else if (attributes[attributeName] !== undefined) handOver();
+      let value = this.attributeValue;
       if (value.indexOf('\n') >= 0 || value.indexOf('\t') >= 0) {
         value = value.replace(WHITESPACE_IN_VALUE, ' ');
       }
       if (value.indexOf('&') >= 0) value = expandReferences(value, this.entities);
-      attributes[a[1]] = value;
+      attributes[attributeName] = value;
     }
     if (end < 0) {
       // Cut short by the piece, or not well-formed: a tag ends before the next "<".
@@ -480,6 +479,36 @@ class Scanner {
       stack.push(name);
     }
     return end;
+  }
+
+  /** The attribute read last by `attribute`. */
+  private attributeName = '';
+  private attributeValue = '';
+
+  /**
+   * Reads the attribute at `at` (whitespace, a name, "=" and a quoted value
+   * without "<") into `attributeName` and `attributeValue`; returns where it
+   * ends, or -1 when there is none there.
+   */
+  private attribute(s: string, at: number): number {
+    SPACE_RUN.lastIndex = at;
+    if (!SPACE_RUN.test(s)) return -1;
+    const nameStart = SPACE_RUN.lastIndex;
+    ATTRIBUTE_NAME.lastIndex = nameStart;
+    if (!ATTRIBUTE_NAME.test(s)) return -1;
+    const nameEnd = ATTRIBUTE_NAME.lastIndex;
+    EQUALS.lastIndex = nameEnd;
+    if (!EQUALS.test(s)) return -1;
+    const open = EQUALS.lastIndex;
+    const quote = s.charCodeAt(open);
+    if (quote !== 34 && quote !== 39) return -1;
+    const close = s.indexOf(quote === 34 ? '"' : "'", open + 1);
+    if (close < 0) return -1;
+    const value = s.slice(open + 1, close);
+    if (value.indexOf('<') >= 0) return -1;
+    this.attributeName = s.slice(nameStart, nameEnd);
+    this.attributeValue = value;
+    return close + 1;
   }
 
   /**
