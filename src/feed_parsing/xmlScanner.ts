@@ -158,6 +158,7 @@ function characterReferenceEnd(raw: string, at: number): number {
 function expandReferences(raw: string, entities: Record<string, string> | undefined): string {
   let amp = raw.indexOf('&');
   let out = '';
+  let tail = '';
   let from = 0;
   while (amp >= 0) {
     let value: string | undefined;
@@ -192,12 +193,25 @@ function expandReferences(raw: string, entities: Record<string, string> | undefi
       value = entities[raw.slice(amp + 1, semi)];
       if (value === undefined) handOver();
     }
-    if (amp !== from) out += raw.slice(from, amp);
-    out += value;
+    if (amp !== from) {
+      if (tail.length !== 0) {
+        out += tail;
+        tail = '';
+      }
+      out += raw.slice(from, amp);
+    }
+    // Replacements side by side are joined in a short string first: the engine copies strings
+    // of under 13 characters instead of linking them, so the result is not a rope of one part
+    // for each reference.
+    tail += value;
+    if (tail.length >= 12) {
+      out += tail;
+      tail = '';
+    }
     from = semi + 1;
     amp = raw.indexOf('&', from);
   }
-  return from === 0 ? raw : out + raw.slice(from);
+  return from === 0 ? raw : out + tail + raw.slice(from);
 }
 
 /** The fast reader; throws HAND_OVER for anything it leaves to saxes. */
