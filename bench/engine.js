@@ -7,7 +7,7 @@ const { SaxesParser } = require('saxes');
 const { podcastRss, atomFeed, rss1Feed } = require('./generate');
 const { adversarialDocuments } = require('./adversarial');
 const { parseAtomDocument, parseRssChannel } = require('../src/feed_parsing');
-const { FeedLoader, rssListItem } = require('../src/feeds/FeedLoader');
+const { FEED_SLICE_MS, FeedLoader, rssListItem } = require('../src/feeds/FeedLoader');
 const { decodeUtf8Strict } = require('../src/feeds/strictUtf8');
 const { yieldToEventLoop } = require('../src/platform/eventLoop');
 
@@ -96,6 +96,28 @@ function timeSync(env, fn, arg) {
 }
 
 /**
+ * The machine's own floor for the longest slice: a loop of tiny steps that allocates nothing,
+ * cut into slices of the loader's budget for `forMs`. A slice longer than the budget and a step
+ * here is time the engine or the host took from the thread, not time the load path spent.
+ */
+async function plainLoopLongest(env, forMs, giveTurn) {
+  const ended = env.now() + forMs;
+  let longest = 0;
+  let x = 0;
+  for (;;) {
+    const resumed = env.now();
+    let now = resumed;
+    while (now - resumed < FEED_SLICE_MS) {
+      for (let i = 0; i < 2000; i++) x = (x + i) % 7919;
+      now = env.now();
+    }
+    longest = Math.max(longest, now - resumed);
+    if (now >= ended) return x >= 0 ? longest : -1;
+    await giveTurn();
+  }
+}
+
+/**
  * The podcast loaded through the app's path, sliced, against the one-piece load. The sliced
  * rounds run first, before anything in this engine has read a whole document: a whole reading
  * keeps every entry alive to its end, and V8 learns from that to allocate entries straight into
@@ -112,6 +134,7 @@ async function loadFigures(env, bytes) {
     longest: [],
     tickerLongest: [],
     onePieceLongest: [],
+    plainLoop: [],
     turns: 0,
   };
   let items = -1;
@@ -140,6 +163,7 @@ async function loadFigures(env, bytes) {
     loads.sliced.push(b.ms);
     loads.longest.push(b.longest);
     loads.turns = b.turns;
+    loads.plainLoop.push(await plainLoopLongest(env, b.ms, giveTurn));
     log(`sliced load round ${r + 1}/${rounds}`);
   }
   for (let r = -1; r < rounds; r++) {
@@ -162,6 +186,7 @@ async function loadFigures(env, bytes) {
     longest: Math.max(...loads.longest),
     longestMedian: median(loads.longest),
     tickerLongest: Math.max(...loads.tickerLongest),
+    plainLoopLongest: Math.max(...loads.plainLoop),
     turns: loads.turns,
   };
 }

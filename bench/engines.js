@@ -75,6 +75,12 @@ async function engineSection(rounds) {
     );
   }
   for (const [name, { load }] of have) console.log(loadLine(name, load));
+  // What the machine itself allows: the same slices and time spent on a loop that allocates nothing.
+  console.log(
+    `  floor: a plain loop in the same slices for the same time, longest slice ${have
+      .map(([name, { load }]) => `${name} ${load.plainLoopLongest.toFixed(1)} ms`)
+      .join(', ')}`,
+  );
   console.log('');
 
   console.log(
