@@ -242,17 +242,19 @@ async function runEngine(env) {
       name,
       bytes: text.length,
       ms: median(samples.ours),
+      fastest: Math.min(...samples.ours),
       saxes: median(samples.saxes),
     });
   }
-  // Twice the size should cost twice the time: more would be a scan that is not linear.
+  // Twice the size should cost twice the time: more would be a scan that is not linear. The
+  // fastest runs are compared: a stall of the host in a run of a few milliseconds is not the scan.
   for (const [name, text] of adversarialDocuments(2_000_000)) {
     const row = adversarial.find((a) => a.name === name);
     const samples = [];
     for (let r = 0; r < Math.max(1, Math.ceil(rounds / 2)); r++) {
       samples.push(timeSync(env, attempt(ours), text).ms);
     }
-    row.doubled = median(samples) / row.ms;
+    row.doubled = Math.min(...samples) / row.fastest;
   }
   const podcastPerMb = parse[0].ours / (parse[0].bytes / 1e6);
 
