@@ -51,6 +51,23 @@ function cuts(text: string): string[][] {
   return out;
 }
 
+/** The events a reading gives, or the message of the error it throws. */
+function eventsOrMessage(read: () => Event[]): Event[] | string {
+  try {
+    return read();
+  } catch (e) {
+    return (e as Error).message;
+  }
+}
+
+/** The tokeniser gives saxes' events, or saxes' error, wherever the text is cut. */
+function expectSaxesAtEveryCut(text: string): void {
+  const expected = eventsOrMessage(() => saxesEvents(text));
+  for (const pieces of cuts(text)) {
+    expect(eventsOrMessage(() => tokenize(pieces).events)).toEqual(expected);
+  }
+}
+
 function thrownBy(read: () => unknown): Error | undefined {
   try {
     read();
@@ -157,22 +174,7 @@ describe('events, as saxes gives them, wherever the pieces are cut', () => {
       '<!DOCTYPE r [<!ENTITY e "1"><!ENTITY e "2">]><r>&e;</r>',
     ],
   ])('a DOCTYPE as saxes delimits it: %s', (_name, text) => {
-    const expected = (() => {
-      try {
-        return saxesEvents(text);
-      } catch (e) {
-        return (e as Error).message;
-      }
-    })();
-    for (const pieces of cuts(text)) {
-      let got: Event[] | string;
-      try {
-        got = tokenize(pieces).events;
-      } catch (e) {
-        got = (e as Error).message;
-      }
-      expect(got).toEqual(expected);
-    }
+    expectSaxesAtEveryCut(text);
   });
 
   // Each reference in text and in an attribute value: the same events or the same error as saxes.
@@ -196,22 +198,7 @@ describe('events, as saxes gives them, wherever the pieces are cut', () => {
     ['"&" at the very end of a value', 'x&'],
   ])('references as saxes reads them: %s', (_name, refs) => {
     for (const text of [`<a>${refs}</a>`, `<a x="${refs}"/>`]) {
-      const expected = (() => {
-        try {
-          return saxesEvents(text);
-        } catch (e) {
-          return (e as Error).message;
-        }
-      })();
-      for (const pieces of cuts(text)) {
-        let got: Event[] | string;
-        try {
-          got = tokenize(pieces).events;
-        } catch (e) {
-          got = (e as Error).message;
-        }
-        expect(got).toEqual(expected);
-      }
+      expectSaxesAtEveryCut(text);
     }
   });
 
@@ -238,14 +225,6 @@ describe('events, as saxes gives them, wherever the pieces are cut', () => {
 describe('the entity budget counts each reference once', () => {
   // Two references to this one add exactly what a document may add.
   const dtd = `<!DOCTYPE r [<!ENTITY e "${'x'.repeat(ENTITY_TEXT_LIMIT / 2)}">]>`;
-  const eventsOrMessage = (read: () => Event[]): Event[] | string => {
-    try {
-      return read();
-    } catch (e) {
-      return (e as Error).message;
-    }
-  };
-
   test.each([
     // The ">" in a value lets the tag be read up to where the piece ends; it is read again.
     ['a tag cut short after its references', `${dtd}<r><s a="&e;" b="1>2"`, '/>&e;</r>'],
