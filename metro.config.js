@@ -24,6 +24,18 @@ const PAPER_ICON_SETS = new Set([
 const PAPER_ICON_STUB = path.join(__dirname, 'src', 'app', 'widgets', 'paperIconSet.js');
 const fromPaper = (origin) => origin.split(path.sep).includes('react-native-paper');
 
+// The browser toolkit's Animated namespace, with its list, image and text components read on
+// first use: the virtualised list under them is not needed before the first frame.
+const WEB_ANIMATED = path.join(
+  'react-native-web',
+  'dist',
+  'vendor',
+  'react-native',
+  'Animated',
+  'Animated.js',
+);
+const WEB_ANIMATED_LAZY = path.join(__dirname, 'src', 'app', 'widgets', 'animatedLazy.js');
+
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (PAPER_ICON_SETS.has(moduleName) && fromPaper(context.originModulePath)) {
@@ -32,6 +44,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const file = moduleName.startsWith('@sentry') ? replacement(moduleName, platform) : undefined;
   if (file) return { type: 'sourceFile', filePath: file };
   const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);
+  if (
+    platform === 'web' &&
+    resolved.type === 'sourceFile' &&
+    resolved.filePath.endsWith(WEB_ANIMATED) &&
+    context.originModulePath !== WEB_ANIMATED_LAZY
+  ) {
+    return { type: 'sourceFile', filePath: WEB_ANIMATED_LAZY };
+  }
   // A few of the SDK's own files never run with the client's options (see the script).
   const stub = resolved.type === 'sourceFile' ? stubFor(resolved.filePath, platform) : undefined;
   return stub ? { type: 'sourceFile', filePath: stub } : resolved;

@@ -87,6 +87,31 @@ describe('dashboard', () => {
     });
   }
 
+  // [test id, what the ripple's colour must be]: a tile's own, and the icon colour at 32%.
+  const PRESSABLES = [
+    [`tile-${TILES[0][0]}`, (c) => c === 'rgba(255, 255, 255, 0.24)'],
+    ['nav-drawer', (c) => /^rgba\(\d+, \d+, \d+, 0\.32\)$/.test(c)],
+  ];
+  for (const [testId, rightColour] of PRESSABLES) {
+    test(`${testId} answers a press with a ripple that is gone after release`, async () => {
+      const page = await dashboard();
+      await withFailureShot(page, `ripple-${testId.replaceAll('/', '_')}`, async () => {
+        const target = page.getByTestId(`page-${DASHBOARD_ROUTE}`).getByTestId(testId);
+        const box = await target.boundingBox();
+        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+        await page.mouse.down();
+        const ripple = target.locator('[data-ripple] > span');
+        await ripple.waitFor({ state: 'attached' });
+        const colour = await ripple.evaluate((el) => el.style.backgroundColor);
+        assert.ok(rightColour(colour), `ripple colour ${colour}`);
+        await page.mouse.up();
+        await target.locator('[data-ripple]').waitFor({ state: 'detached' });
+        assert.deepEqual(page.errors, []);
+      });
+      await page.context().close();
+    });
+  }
+
   test('the top bar scrolls away with the grid, and the grid keeps its place across a visit', async () => {
     const page = await dashboard();
     await withFailureShot(page, 'dashboard-scroll', async () => {

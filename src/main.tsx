@@ -11,6 +11,7 @@ import { RatePrompt } from './about/ratePrompt';
 import { RatePromptOverlay } from './about/RatePromptOverlay';
 import { ratePromptDialogModule } from './about/ratePromptDialogModule';
 import { matcherModule } from './app/frame/matcherModule';
+import { overflowMenuModule } from './app/frame/overflowMenuModule';
 import { installGuardedZone } from './app/shell/guardedZone';
 import { ActivityLauncher } from './app/navigation/launcher';
 import { type LazyModule } from './app/shell/lazyModule';
@@ -86,6 +87,7 @@ const PREFETCHED: readonly LazyModule<unknown>[] = [
   ...lazyScreenModules,
   ratePromptDialogModule,
   matcherModule,
+  overflowMenuModule,
 ];
 
 function prefetch(modules: readonly LazyModule<unknown>[]): void {

@@ -9,13 +9,13 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { ThemeProvider } from 'react-native-paper';
 
-import { usePageFrame, type SearchResultsView } from '../app/frame/ActivityPage';
+import { usePageFrame, type SearchResultsView } from '../app/frame/pageFrame';
 import { DrawerFrame } from '../app/frame/AppDrawer';
 import { SearchOverlay } from '../app/frame/SearchOverlay';
 import { SearchResultList } from '../app/frame/SearchResultList';
 import { BounceScrollView } from '../app/widgets/BounceScrollView';
+import { PaperScope } from '../app/widgets/material';
 import { CrossFade } from '../app/widgets/CrossFade';
 import type { DashboardConfig, DashboardTile } from '../app/config/model';
 import { useAppDescriptor } from '../app/config/descriptorContext';
@@ -63,7 +63,7 @@ export function DashboardScreen(props: {
   };
 
   return (
-    <ThemeProvider theme={frame.paper}>
+    <PaperScope theme={theme}>
       <View
         testID={`page-${config.route}`}
         style={[styles.page, { backgroundColor: argb(pageBackground(theme)) }]}
@@ -100,7 +100,7 @@ export function DashboardScreen(props: {
           </BounceScrollView>
         </DrawerFrame>
       </View>
-    </ThemeProvider>
+    </PaperScope>
   );
 }
 

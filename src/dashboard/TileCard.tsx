@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
 
 import { assetSource } from '../app/widgets/assets';
+import { Ripple } from '../app/widgets/material';
 import type { DashboardTile } from '../app/config/model';
 import { argb, textStyleToRN, type TextStyle, type ThemeConfig } from '../app/theme/theme';
 
@@ -42,7 +42,7 @@ export function TileCard(props: { tile: DashboardTile; theme: ThemeConfig; onPre
         },
       ]}
     >
-      <TouchableRipple
+      <Ripple
         testID={`tile-${tile.activity.route}`}
         accessibilityRole="button"
         onPress={props.onPress}
@@ -74,7 +74,7 @@ export function TileCard(props: { tile: DashboardTile; theme: ThemeConfig; onPre
             </Text>
           </View>
         </View>
-      </TouchableRipple>
+      </Ripple>
     </View>
   );
 }

@@ -22,11 +22,11 @@ import {
   useWindowDimensions,
   type PanResponderGestureState,
 } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { assetSource } from '../widgets/assets';
 import { GlyphIcon } from '../widgets/GlyphIcon';
+import { Ripple } from '../widgets/material';
 import type { DrawerConfig, DrawerEntry, DrawerSeparator, PageContext } from '../config/model';
 import { useAppDescriptor } from '../config/descriptorContext';
 import { useAppServices } from '../navigation/services';
@@ -401,7 +401,7 @@ function DrawerRow(props: {
   testID: string;
 }) {
   return (
-    <TouchableRipple
+    <Ripple
       testID={props.testID}
       accessibilityRole="button"
       accessibilityLabel={props.label}
@@ -414,7 +414,7 @@ function DrawerRow(props: {
           {props.label}
         </Text>
       </View>
-    </TouchableRipple>
+    </Ripple>
   );
 }
 

@@ -9,12 +9,12 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { GlyphRef } from '../config/model';
 import { argb, withOpacity, type ThemeConfig } from '../theme/theme';
 import { GlyphIcon } from '../widgets/GlyphIcon';
+import { IconButton } from '../widgets/material';
 import { useHolderState } from '../widgets/useHolderState';
 import type { SearchBarModel } from './searchBar';
 

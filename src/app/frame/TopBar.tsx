@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { type RefObject } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ActionArea, BAR_BUTTON } from './actionLayout';
@@ -9,6 +8,7 @@ import { useScreenHeading } from './screenHeading';
 import type { AppBarAction, NavigationType, PageContext } from '../config/model';
 import { argb, textStyleToRN, topBarColor, type ThemeConfig } from '../theme/theme';
 import { barElevation, navigationButton } from './topBarRules';
+import { IconButton } from '../widgets/material';
 
 /** The toolkit's toolbar height, for pages whose configuration names none. */
 export const TOOLBAR_HEIGHT = 56;
@@ -120,6 +120,7 @@ export function TopBar({ menuButton, ...props }: TopBarProps) {
           context={context}
           iconColor={argb(actionIcons.color)}
           iconSize={actionIcons.size}
+          theme={theme}
           menuColor={argb(theme.colorScheme.background)}
           menuTextColor={argb(theme.colorScheme.onBackground)}
         />

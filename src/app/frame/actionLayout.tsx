@@ -1,10 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton, Menu } from 'react-native-paper';
 
+import { debugLog } from '../../lib/debugLog';
 import { GlyphIcon } from '../widgets/GlyphIcon';
+import { IconButton } from '../widgets/material';
 import type { AppBarAction, PageContext } from '../config/model';
+import type { ThemeConfig } from '../theme/theme';
+import { overflowMenuModule } from './overflowMenuModule';
 
 export const MAX_BAR_BUTTONS = 3;
 
@@ -28,13 +31,13 @@ export function layoutActions(actions: readonly AppBarAction[] | undefined): Act
 export function ActionArea(props: {
   actions: readonly AppBarAction[] | undefined;
   context: PageContext;
+  theme: ThemeConfig;
   iconColor: string;
   iconSize: number;
   menuColor: string;
   menuTextColor: string;
 }) {
   const { buttons, overflow } = layoutActions(props.actions);
-  const [menuOpen, setMenuOpen] = useState(false);
   const { iconColor, iconSize } = props;
   return (
     <View style={styles.area}>
@@ -51,43 +54,66 @@ export function ActionArea(props: {
           onPress={() => action.run(props.context)}
         />
       ))}
-      {overflow.length > 0 && (
-        <Menu
-          visible={menuOpen}
-          onDismiss={() => setMenuOpen(false)}
-          anchorPosition="bottom"
-          contentStyle={{ backgroundColor: props.menuColor }}
-          anchor={
-            <IconButton
-              testID="action-overflow"
-              accessibilityLabel="Show menu"
-              icon={({ size, color }) => (
-                <MaterialIcons name="more-vert" size={size} color={color} />
-              )}
-              iconColor={iconColor}
-              size={iconSize}
-              containerColor="transparent"
-              style={styles.button}
-              onPress={() => setMenuOpen(true)}
-            />
-          }
-        >
-          {overflow.map((action) => (
-            <Menu.Item
-              key={action.key}
-              testID={`menu-${action.key}`}
-              title={action.menuText}
-              disabled={!action.menuEnabled}
-              titleStyle={{ color: props.menuTextColor }}
-              onPress={() => {
-                setMenuOpen(false);
-                action.run(props.context);
-              }}
-            />
-          ))}
-        </Menu>
-      )}
+      {overflow.length > 0 && <OverflowArea {...props} overflow={overflow} />}
     </View>
+  );
+}
+
+type MenuModule = NonNullable<ReturnType<typeof overflowMenuModule.loaded>>;
+
+/**
+ * The overflow button, and the menu once its module is there: it is asked for when the button
+ * first appears, and a press before it arrives opens the menu when it does.
+ */
+function OverflowArea(
+  props: React.ComponentProps<typeof ActionArea> & {
+    overflow: readonly AppBarAction[];
+  },
+) {
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [module, setModule] = useState<MenuModule | undefined>(overflowMenuModule.loaded);
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    if (module) return undefined;
+    let live = true;
+    overflowMenuModule.load().then(
+      (m) => live && setModule(m),
+      (e: unknown) => debugLog(`Overflow menu failed to load: ${String(e)}`),
+    );
+    return () => {
+      live = false;
+    };
+  }, [module, attempt]);
+  const anchor = (
+    <IconButton
+      testID="action-overflow"
+      accessibilityLabel="Show menu"
+      icon={({ size, color }) => <MaterialIcons name="more-vert" size={size} color={color} />}
+      iconColor={props.iconColor}
+      size={props.iconSize}
+      containerColor="transparent"
+      style={styles.button}
+      onPress={() => {
+        setMenuOpen(true);
+        // A load that failed is tried again by the next press.
+        if (!module) setAttempt((n) => n + 1);
+      }}
+    />
+  );
+  // The same wrapper as the menu's own around its anchor, so the bar does not shift.
+  if (!module) return <View collapsable={false}>{anchor}</View>;
+  const { OverflowMenu } = module;
+  return (
+    <OverflowMenu
+      visible={menuOpen}
+      onDismiss={() => setMenuOpen(false)}
+      anchor={anchor}
+      actions={props.overflow}
+      context={props.context}
+      theme={props.theme}
+      menuColor={props.menuColor}
+      menuTextColor={props.menuTextColor}
+    />
   );
 }
 

@@ -6,11 +6,11 @@ import {
 } from '@react-navigation/native';
 import React, { useEffect, useMemo, useState } from 'react';
 import { Platform as RNPlatform } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppDescriptor } from '../config/descriptor';
-import { navigationTheme, paperTheme } from '../theme/paperTheme';
+import { navigationTheme } from '../theme/navigationTheme';
+import { PaperRoot } from '../widgets/material';
 import { AppDescriptorContext } from '../config/descriptorContext';
 import { buildRouteTable, type ActivityEntry, type ScreenBuilders } from '../config/registry';
 import { AppServicesProvider, type AppServices } from '../navigation/services';
@@ -88,7 +88,7 @@ export function AppShell(props: AppShellProps) {
     <SafeAreaProvider initialMetrics={safeArea}>
       <AppDescriptorContext.Provider value={descriptor}>
         <AppServicesProvider services={props.services}>
-          <PaperProvider theme={paperTheme(descriptor.theme)}>
+          <PaperRoot theme={descriptor.theme}>
             <NavigationContainer
               ref={navigatorKey}
               theme={navigationTheme(descriptor.theme)}
@@ -123,7 +123,7 @@ export function AppShell(props: AppShellProps) {
               </Stack.Navigator>
             </NavigationContainer>
             {props.overlay}
-          </PaperProvider>
+          </PaperRoot>
         </AppServicesProvider>
       </AppDescriptorContext.Provider>
     </SafeAreaProvider>

@@ -2,7 +2,6 @@ import type { MD2Theme } from 'react-native-paper';
 // From their own files: the library's index would bring every component into the bundle.
 import { MD2DarkTheme } from 'react-native-paper/lib/module/styles/themes/v2/DarkTheme';
 import { MD2LightTheme } from 'react-native-paper/lib/module/styles/themes/v2/LightTheme';
-import { DarkTheme as NavDark, type Theme as NavigationTheme } from '@react-navigation/native';
 
 import { argb, type ThemeConfig } from './theme';
 
@@ -34,23 +33,6 @@ export function paperTheme(theme: ThemeConfig): MD2Theme {
       medium: { fontFamily, fontWeight: '300' },
       light: { fontFamily, fontWeight: '300' },
       thin: { fontFamily, fontWeight: '300' },
-    },
-  };
-}
-
-/** The navigator's colours: one theme for light and dark system modes. */
-export function navigationTheme(theme: ThemeConfig): NavigationTheme {
-  return {
-    ...NavDark,
-    dark: theme.colorScheme.brightness === 'dark',
-    colors: {
-      ...NavDark.colors,
-      primary: argb(theme.colorScheme.primary),
-      background: argb(theme.scaffoldBackgroundColor),
-      card: argb(theme.appBarColor),
-      text: argb(theme.colorScheme.onSurface),
-      border: argb(theme.dividerColor),
-      notification: argb(theme.colorScheme.secondary),
     },
   };
 }
