@@ -12,6 +12,7 @@ import { RatePromptOverlay } from './about/RatePromptOverlay';
 import { ratePromptDialogModule } from './about/ratePromptDialogModule';
 import { matcherModule } from './app/frame/matcherModule';
 import { overflowMenuModule } from './app/frame/overflowMenuModule';
+import { searchFieldModule } from './app/frame/searchFieldModule';
 import { installGuardedZone } from './app/shell/guardedZone';
 import { ActivityLauncher } from './app/navigation/launcher';
 import { type LazyModule } from './app/shell/lazyModule';
@@ -88,6 +89,7 @@ const PREFETCHED: readonly LazyModule<unknown>[] = [
   ratePromptDialogModule,
   matcherModule,
   overflowMenuModule,
+  searchFieldModule,
 ];
 
 function prefetch(modules: readonly LazyModule<unknown>[]): void {

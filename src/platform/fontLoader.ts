@@ -1,8 +1,7 @@
 import * as Font from 'expo-font';
 
 import { debugLog } from '../lib/debugLog';
-
-type FontSources = Readonly<Record<string, Font.FontSource>>;
+import { registerBundledFaces, type FontSources } from './bundledFaces';
 
 /** The face loader the font resolver asks for each face it hands out. */
 export interface FaceLoader {
@@ -26,7 +25,7 @@ export function createWebFontLoader(
   fetchCss: typeof fetch = fetch,
 ): FaceLoader {
   const requested = new Set<string>();
-  Font.loadAsync(bundled as Record<string, Font.FontSource>).catch((e: unknown) =>
+  registerBundledFaces(bundled, (e: unknown) =>
     debugLog(`Bundled fonts failed to load: ${String(e)}`),
   );
   for (const key of Object.keys(bundled)) requested.add(key);

@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { debugLog } from '../../lib/debugLog';
+import { useLazyModule } from '../widgets/useLazyModule';
 import { GlyphIcon } from '../widgets/GlyphIcon';
 import { IconButton } from '../widgets/material';
 import type { AppBarAction, PageContext } from '../config/model';
@@ -59,8 +59,6 @@ export function ActionArea(props: {
   );
 }
 
-type MenuModule = NonNullable<ReturnType<typeof overflowMenuModule.loaded>>;
-
 /**
  * The overflow button, and the menu once its module is there: it is asked for when the button
  * first appears, and a press before it arrives opens the menu when it does.
@@ -71,19 +69,8 @@ function OverflowArea(
   },
 ) {
   const [menuOpen, setMenuOpen] = useState(false);
-  const [module, setModule] = useState<MenuModule | undefined>(overflowMenuModule.loaded);
   const [attempt, setAttempt] = useState(0);
-  useEffect(() => {
-    if (module) return undefined;
-    let live = true;
-    overflowMenuModule.load().then(
-      (m) => live && setModule(m),
-      (e: unknown) => debugLog(`Overflow menu failed to load: ${String(e)}`),
-    );
-    return () => {
-      live = false;
-    };
-  }, [module, attempt]);
+  const module = useLazyModule(overflowMenuModule, true, attempt);
   const anchor = (
     <IconButton
       testID="action-overflow"

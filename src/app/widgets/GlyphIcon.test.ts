@@ -1,4 +1,4 @@
-import { fontAwesomeSolidName, materialIconName } from './GlyphIcon';
+import { FONT_AWESOME_5_SOLID_FACE, fontAwesomeSolidName, materialIconName } from './GlyphIcon';
 
 test.each([
   ['the About glyph', 0xe7da, 'info-outline'],
@@ -15,4 +15,11 @@ test.each([
   [0xf129, 'info'],
 ])('FontAwesome5 solid code point %d is %s', (codePoint, name) => {
   expect(fontAwesomeSolidName(codePoint)).toBe(name);
+});
+
+test('the solid face registered at start is the one the set draws in', () => {
+  const FontAwesome5 = jest.requireActual('@expo/vector-icons/FontAwesome5').default as {
+    StyledIconSet(style: string): { font: Record<string, unknown> };
+  };
+  expect(FONT_AWESOME_5_SOLID_FACE).toEqual(FontAwesome5.StyledIconSet('solid').font);
 });

@@ -1,4 +1,4 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import type FontAwesome5Set from '@expo/vector-icons/FontAwesome5';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 
@@ -41,8 +41,23 @@ function namer(
   };
 }
 
+/**
+ * The solid set is evaluated when a glyph of it is first drawn: its glyph table is large, and
+ * the first frame draws none of its glyphs.
+ */
+function fontAwesome5(): typeof FontAwesome5Set {
+  return (require('@expo/vector-icons/FontAwesome5') as { default: typeof FontAwesome5Set })
+    .default;
+}
+
+/** The solid set's face, by the family name the set draws in. */
+export const FONT_AWESOME_5_SOLID_FACE = {
+  'FontAwesome5Free-Solid':
+    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf') as number,
+};
+
 const materialName = namer(() => MaterialIcons.getRawGlyphMap() as Record<string, number>);
-const solidName = namer(() => FontAwesome5.getRawGlyphMap('solid') as Record<string, number>);
+const solidName = namer(() => fontAwesome5().getRawGlyphMap('solid') as Record<string, number>);
 
 /**
  * The icon faces glyphs are drawn in, by family name. Loaded at start with the text faces: an
@@ -50,10 +65,7 @@ const solidName = namer(() => FontAwesome5.getRawGlyphMap('solid') as Record<str
  * and that late request makes the browser fetch every face again, blanking the page's text.
  */
 export function glyphFonts(): Record<string, number | string> {
-  const solid = (FontAwesome5 as { StyledIconSet(style: string): { font: object } }).StyledIconSet(
-    'solid',
-  ).font;
-  return { ...MaterialIcons.font, ...(solid as Record<string, number | string>) };
+  return { ...MaterialIcons.font, ...FONT_AWESOME_5_SOLID_FACE };
 }
 
 export function materialIconName(codePoint: number): string | undefined {
@@ -81,7 +93,13 @@ export function GlyphIcon(props: {
     return <MaterialIcons name={name} size={size} color={color} testID={props.testID} {...a11y} />;
   }
   const name = fontAwesomeSolidName(glyph.codePoint) ?? 'question';
-  return (
-    <FontAwesome5 name={name} solid size={size} color={color} testID={props.testID} {...a11y} />
-  );
+  // The same component on every call: the set is evaluated once, on the first.
+  return React.createElement(fontAwesome5(), {
+    name,
+    solid: true,
+    size,
+    color,
+    testID: props.testID,
+    ...a11y,
+  });
 }
