@@ -30,6 +30,7 @@ import { Ripple } from '../widgets/material';
 import type { DrawerConfig, DrawerEntry, DrawerSeparator, PageContext } from '../config/model';
 import { useAppDescriptor } from '../config/descriptorContext';
 import { useAppServices } from '../navigation/services';
+import { afterFirstFrame } from '../../lib/afterFirstFrame';
 import { focusNode, setInert, trapFocus } from '../../platform/focus';
 import { argb, textStyleToRN, withOpacity, type ThemeConfig } from '../theme/theme';
 import {
@@ -82,6 +83,7 @@ function hiddenFromAssistiveTech(hidden: boolean) {
  */
 function useDrawerFocus(
   open: boolean,
+  mounted: boolean,
   onClose: () => void,
   drawer: RefObject<View | null>,
   page: RefObject<View | null>,
@@ -103,7 +105,7 @@ function useDrawerFocus(
     wasOpen.current = true;
     focusNode(drawer.current);
     return trapFocus(drawer.current, () => close.current());
-  }, [open, drawer, page, menuButton]);
+  }, [open, mounted, drawer, page, menuButton]);
 }
 
 interface MotionProps {
@@ -179,15 +181,26 @@ function useDrawerMotion(props: MotionProps) {
 }
 
 /**
- * The drawer's content waits for its first opening or for the pass after the page's first one,
- * drawn at low priority, so the page's first frame does not wait for the rows.
+ * The drawer (its surface, rows and scrim) waits for its first opening or for a pass after the
+ * first frame is drawn, at low priority, so the page's first frame does not wait for it.
  */
 function useContentMounted(enabled: boolean, open: boolean): boolean {
   const [later, setLater] = useState(false);
   const [opened, setOpened] = useState(open);
   if (open && !opened) setOpened(true);
   useEffect(() => {
-    if (enabled) startTransition(() => setLater(true));
+    if (!enabled) return undefined;
+    const mount = () => startTransition(() => setLater(true));
+    if (Platform.OS !== 'web') {
+      mount();
+      return undefined;
+    }
+    // The browser: a pass started from here would still run before the first frame is drawn.
+    let live = true;
+    afterFirstFrame(() => live && mount());
+    return () => {
+      live = false;
+    };
   }, [enabled]);
   return later || opened || open;
 }
@@ -209,8 +222,9 @@ export function DrawerFrame(props: {
   const page = useRef<View>(null);
   const scrim = useRef<View>(null);
   const open = props.enabled && props.open;
-  useDrawerFocus(open, props.onClose, drawer, page, props.menuButton);
-  useEffect(() => setInert(scrim.current, !open), [open]);
+  const mounted = useContentMounted(props.enabled, props.open);
+  useDrawerFocus(open, mounted, props.onClose, drawer, page, props.menuButton);
+  useEffect(() => setInert(scrim.current, !open), [open, mounted]);
   const geometry = useMemo(
     () => ({
       windowWidth: width,
@@ -226,7 +240,6 @@ export function DrawerFrame(props: {
     onClose: props.onClose,
     geometry,
   });
-  const mounted = useContentMounted(props.enabled, props.open);
   if (!props.enabled) return <>{props.children}</>;
   const translateX = progress.interpolate({
     inputRange: [0, 1],
@@ -237,39 +250,43 @@ export function DrawerFrame(props: {
       <View ref={page} style={styles.drawer} {...hiddenFromAssistiveTech(props.open)}>
         {props.children}
       </View>
-      <Animated.View
-        ref={scrim}
-        style={[
-          StyleSheet.absoluteFill,
-          styles.scrim,
-          { opacity: progress, pointerEvents: props.open ? 'auto' : 'none' },
-        ]}
-        {...hiddenFromAssistiveTech(!props.open)}
-      >
-        <Pressable
-          testID="drawer-scrim"
-          style={styles.drawer}
-          onPress={props.onClose}
-          accessibilityRole="button"
-          accessibilityLabel="Close drawer"
-          focusable={props.open}
-        />
-      </Animated.View>
-      <Animated.View
-        ref={drawer}
-        style={[
-          styles.surface,
-          {
-            width: geometry.drawerWidth,
-            backgroundColor: drawerColors(props.theme).surface,
-            transform: [{ translateX }],
-          },
-          DRAWER_SHADOW,
-        ]}
-        {...hiddenFromAssistiveTech(!props.open)}
-      >
-        {mounted && <DrawerContent context={props.context} theme={props.theme} open={props.open} />}
-      </Animated.View>
+      {mounted && (
+        <>
+          <Animated.View
+            ref={scrim}
+            style={[
+              StyleSheet.absoluteFill,
+              styles.scrim,
+              { opacity: progress, pointerEvents: props.open ? 'auto' : 'none' },
+            ]}
+            {...hiddenFromAssistiveTech(!props.open)}
+          >
+            <Pressable
+              testID="drawer-scrim"
+              style={styles.drawer}
+              onPress={props.onClose}
+              accessibilityRole="button"
+              accessibilityLabel="Close drawer"
+              focusable={props.open}
+            />
+          </Animated.View>
+          <Animated.View
+            ref={drawer}
+            style={[
+              styles.surface,
+              {
+                width: geometry.drawerWidth,
+                backgroundColor: drawerColors(props.theme).surface,
+                transform: [{ translateX }],
+              },
+              DRAWER_SHADOW,
+            ]}
+            {...hiddenFromAssistiveTech(!props.open)}
+          >
+            <DrawerContent context={props.context} theme={props.theme} open={props.open} />
+          </Animated.View>
+        </>
+      )}
     </View>
   );
 }
