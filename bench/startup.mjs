@@ -26,7 +26,9 @@ const BLANK_DIST = path.join(BLANK, 'dist');
 
 const args = process.argv.slice(2);
 const roundsAt = args.indexOf('--rounds');
-const ROUNDS = roundsAt >= 0 ? Number(args[roundsAt + 1]) : 7;
+// Fifteen: on a shared machine single rounds of either app scatter by a third, and a median of
+// seven moved the ratio by 0.3 from one run to the next.
+const ROUNDS = roundsAt >= 0 ? Number(args[roundsAt + 1]) : 15;
 const CLI = path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
 
 function exportWeb(cwd, outputDir) {
