@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { assetSource } from '../app/widgets/assets';
+import { CoverImage } from '../app/widgets/CoverImage';
 import { Ripple } from '../app/widgets/material';
 import type { DashboardTile } from '../app/config/model';
 import { argb, textStyleToRN, type TextStyle, type ThemeConfig } from '../app/theme/theme';
@@ -52,16 +52,10 @@ export function TileCard(props: { tile: DashboardTile; theme: ThemeConfig; onPre
       >
         <View style={StyleSheet.absoluteFill}>
           {image !== undefined && (
-            <Image
+            <CoverImage
               testID={`tile-image-${tile.activity.route}`}
               source={image}
-              contentFit="cover"
-              contentPosition="center"
               style={StyleSheet.absoluteFill}
-              accessibilityIgnoresInvertColors
-              // Decoration: the tile is named by its texts.
-              accessibilityLabel=""
-              accessible={false}
             />
           )}
           <View style={[styles.panel, { backgroundColor: argb(style.textPanelColor) }]}>

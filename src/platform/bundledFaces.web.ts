@@ -1,5 +1,6 @@
-import { Asset } from 'expo-asset';
 import type * as Font from 'expo-font';
+
+import { packagedFileUri } from './packagedFile';
 
 export type FontSources = Readonly<Record<string, Font.FontSource>>;
 
@@ -9,7 +10,7 @@ const STYLE_ID = 'expo-generated-fonts';
 /** The address of a bundled face: a packaged asset's, or the one given. */
 function faceUri(source: Font.FontSource): string | undefined {
   if (typeof source === 'string') return source || undefined;
-  if (typeof source === 'number') return Asset.fromModule(source).uri || undefined;
+  if (typeof source === 'number') return packagedFileUri(source);
   if (source && typeof source === 'object') {
     const s = source as { uri?: unknown; localUri?: unknown; default?: unknown };
     const uri = typeof s.uri === 'number' ? faceUri(s.uri) : (s.uri ?? s.localUri ?? s.default);

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React, {
   startTransition,
   useEffect,
@@ -25,6 +24,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { assetSource } from '../widgets/assets';
+import { CoverImage } from '../widgets/CoverImage';
 import { GlyphIcon } from '../widgets/GlyphIcon';
 import { Ripple } from '../widgets/material';
 import type { DrawerConfig, DrawerEntry, DrawerSeparator, PageContext } from '../config/model';
@@ -378,18 +378,7 @@ function DrawerHeader(props: { drawer: DrawerConfig; theme: ThemeConfig; inset: 
         { height: HEADER_HEIGHT + props.inset, backgroundColor: argb(theme.colorScheme.primary) },
       ]}
     >
-      {image !== undefined && (
-        <Image
-          source={image}
-          contentFit="cover"
-          contentPosition="center"
-          style={StyleSheet.absoluteFill}
-          accessibilityIgnoresInvertColors
-          // Decoration only.
-          accessibilityLabel=""
-          accessible={false}
-        />
-      )}
+      {image !== undefined && <CoverImage source={image} style={StyleSheet.absoluteFill} />}
       <Text style={textStyleToRN(theme.primaryTextTheme.headline5)}>{drawer.headerTitle}</Text>
       <Text style={textStyleToRN(theme.primaryTextTheme.subtitle1)}>{drawer.headerSubtitle}</Text>
     </View>
