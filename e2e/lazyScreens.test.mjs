@@ -81,7 +81,13 @@ async function reportedExceptions() {
 }
 
 // Chunks start-up fetches once the first frame is drawn.
-const PREFETCHED_CHUNKS = [...KINDS.map((k) => k.chunk), 'RatePromptDialog', 'bitapMatcher'];
+const PREFETCHED_CHUNKS = [
+  ...KINDS.map((k) => k.chunk),
+  'RatePromptDialog',
+  'bitapMatcher',
+  'OverflowMenu',
+  'SearchField',
+];
 
 describe('screens loaded on first use', () => {
   test('start-up prefetches every chunk without a crash report', async () => {
