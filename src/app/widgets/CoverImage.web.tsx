@@ -5,7 +5,7 @@ import { packagedFileUri } from '../../platform/packagedFile';
 import type { CoverImageProps } from './CoverImage';
 
 /** The address of a packaged picture, or of one given by address. */
-export function pictureUri(source: ImageSourcePropType): string | undefined {
+function pictureUri(source: ImageSourcePropType): string | undefined {
   if (typeof source === 'number') return packagedFileUri(source);
   const first = Array.isArray(source) ? source[0] : source;
   return (first as { uri?: string } | undefined)?.uri || undefined;
