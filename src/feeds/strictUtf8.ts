@@ -68,43 +68,100 @@ export function decodeUtf8Fallback(bytes: Uint8Array): string {
   return decodeFrom(bytes, hasBom(bytes) ? 3 : 0);
 }
 
+// Shared by every decoding: one runs at a time, and each empties it before it returns.
+const units = new Uint16Array(CHUNK + 2);
+/** ASCII runs shorter than this are copied one byte a turn: a view of them costs more. */
+const SHORT_RUN = 8;
+
+const text = (n: number): string =>
+  String.fromCharCode.apply(null, units.subarray(0, n) as unknown as number[]);
+
+/**
+ * Runs of ASCII, most of a feed, are found four bytes at a time where the bytes are aligned and
+ * copied into the code units natively; every other sequence is checked byte by byte.
+ */
 function decodeFrom(bytes: Uint8Array, start: number): string {
   const n = bytes.length;
+  // The bytes from `aligned` on can be read as words.
+  const aligned = (4 - (bytes.byteOffset & 3)) & 3;
+  const words =
+    n - aligned >= 4
+      ? new Uint32Array(bytes.buffer, bytes.byteOffset + aligned, (n - aligned) >> 2)
+      : undefined;
   let i = start;
-  const units = new Uint16Array(CHUNK + 2);
   let u = 0;
   let out = '';
-  const cont = (at: number, lo = 0x80, hi = 0xbf): number => {
-    if (at >= n) throw new InvalidUtf8Error(i);
-    const b = bytes[at];
-    if (b < lo || b > hi) throw new InvalidUtf8Error(i);
-    return b & 0x3f;
-  };
   while (i < n) {
+    let b0 = bytes[i];
+    if (b0 < 0x80) {
+      let j = i + 1;
+      while (j < n && ((j - aligned) & 3) !== 0 && bytes[j] < 0x80) j++;
+      if (words !== undefined && j < n && bytes[j] < 0x80) {
+        let w = (j - aligned) >> 2;
+        const count = words.length;
+        while (w < count && (words[w] & 0x80808080) === 0) w++;
+        j = aligned + 4 * w;
+      }
+      while (j < n && bytes[j] < 0x80) j++;
+      if (j - i < SHORT_RUN) {
+        if (u + (j - i) > CHUNK) {
+          out += text(u);
+          u = 0;
+        }
+        for (; i < j; i++) units[u++] = bytes[i];
+      } else {
+        while (i < j) {
+          if (u >= CHUNK) {
+            out += text(u);
+            u = 0;
+          }
+          const take = Math.min(j - i, CHUNK - u);
+          units.set(bytes.subarray(i, i + take), u);
+          u += take;
+          i += take;
+        }
+      }
+      if (i >= n) break;
+      b0 = bytes[i];
+    }
     if (u >= CHUNK) {
-      out += String.fromCharCode.apply(null, units.subarray(0, u) as unknown as number[]);
+      out += text(u);
       u = 0;
     }
-    const b0 = bytes[i];
-    if (b0 < 0x80) {
-      units[u++] = b0;
-      i += 1;
-    } else if (b0 >= 0xc2 && b0 <= 0xdf) {
-      units[u++] = ((b0 & 0x1f) << 6) | cont(i + 1);
+    // Past the end a byte reads as undefined, which is no continuation byte.
+    const b1 = bytes[i + 1];
+    if (b0 >= 0xc2 && b0 <= 0xdf) {
+      if ((b1 & 0xc0) !== 0x80) throw new InvalidUtf8Error(i);
+      units[u++] = ((b0 & 0x1f) << 6) | (b1 & 0x3f);
       i += 2;
     } else if (b0 >= 0xe0 && b0 <= 0xef) {
       // E0 needs A0.. (no overlong forms); ED stops at 9F (no surrogates).
-      const lo = b0 === 0xe0 ? 0xa0 : 0x80;
-      const hi = b0 === 0xed ? 0x9f : 0xbf;
-      units[u++] = ((b0 & 0x0f) << 12) | (cont(i + 1, lo, hi) << 6) | cont(i + 2);
+      const b2 = bytes[i + 2];
+      if (
+        (b1 & 0xc0) !== 0x80 ||
+        (b0 === 0xe0 && b1 < 0xa0) ||
+        (b0 === 0xed && b1 > 0x9f) ||
+        (b2 & 0xc0) !== 0x80
+      ) {
+        throw new InvalidUtf8Error(i);
+      }
+      units[u++] = ((b0 & 0x0f) << 12) | ((b1 & 0x3f) << 6) | (b2 & 0x3f);
       i += 3;
     } else if (b0 >= 0xf0 && b0 <= 0xf4) {
       // F0 needs 90.. (no overlong forms); F4 stops at 8F (nothing past U+10FFFF).
-      const lo = b0 === 0xf0 ? 0x90 : 0x80;
-      const hi = b0 === 0xf4 ? 0x8f : 0xbf;
-      const cp =
-        ((b0 & 0x07) << 18) | (cont(i + 1, lo, hi) << 12) | (cont(i + 2) << 6) | cont(i + 3);
-      const v = cp - 0x10000;
+      const b2 = bytes[i + 2];
+      const b3 = bytes[i + 3];
+      if (
+        (b1 & 0xc0) !== 0x80 ||
+        (b0 === 0xf0 && b1 < 0x90) ||
+        (b0 === 0xf4 && b1 > 0x8f) ||
+        (b2 & 0xc0) !== 0x80 ||
+        (b3 & 0xc0) !== 0x80
+      ) {
+        throw new InvalidUtf8Error(i);
+      }
+      const v =
+        (((b0 & 0x07) << 18) | ((b1 & 0x3f) << 12) | ((b2 & 0x3f) << 6) | (b3 & 0x3f)) - 0x10000;
       units[u++] = 0xd800 | (v >> 10);
       units[u++] = 0xdc00 | (v & 0x3ff);
       i += 4;
@@ -113,7 +170,7 @@ function decodeFrom(bytes: Uint8Array, start: number): string {
       throw new InvalidUtf8Error(i);
     }
   }
-  return out + String.fromCharCode.apply(null, units.subarray(0, u) as unknown as number[]);
+  return u === 0 ? out : out + text(u);
 }
 
 /** How long the sequence is that a byte starts; 0 when no sequence starts with it. */
