@@ -6,6 +6,8 @@ const fs = require('fs');
 const os = require('os');
 const path = require('path');
 
+const { largestCorpusDocuments } = require('./corpus-largest');
+
 const root = path.resolve(__dirname, '..');
 const vm = process.env.HERMES_VM ?? path.resolve(root, '..', 'shared', 'tools', 'hermes', 'hermes');
 const hermesc = path.join(
@@ -63,7 +65,9 @@ async function hermesFigures(rounds) {
     await bundle(js);
     fs.writeFileSync(
       js,
-      `globalThis.BENCH_ROUNDS = ${Number(rounds)};\n` + fs.readFileSync(js, 'utf8'),
+      `globalThis.BENCH_ROUNDS = ${Number(rounds)};\n` +
+        `globalThis.BENCH_CORPUS = ${JSON.stringify(largestCorpusDocuments())};\n` +
+        fs.readFileSync(js, 'utf8'),
     );
     const compiled = spawnSync(hermesc, ['-O', '-emit-binary', '-out', hbc, js], {
       encoding: 'utf8',
