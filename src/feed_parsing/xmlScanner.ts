@@ -59,7 +59,6 @@ const XML_DECL = new RegExp(
 // is faster than searching for anything else; only a surrogate stops it, or what XML does
 // not allow.
 const XML_BMP_RUN = /[\t\n\r\u0020-\uD7FF\uE000-\uFFFD]*/y;
-const RETURNS = /\r\n?/g;
 const EMPTY_MATCH = /^/;
 // What ends or changes a stretch of a DOCTYPE, outside and inside its internal subset.
 const DOCTYPE_STOP = /["'[>]/g;
@@ -112,6 +111,15 @@ function handOver(): never {
 function failAsSaxes(message: string): never {
   new SaxesParser(SAXES_OPTIONS).fail(message);
   throw new Error(message);
+}
+
+/**
+ * CR LF and lone CR read as LF, as XML reads line ends. Splitting at a fixed text is several
+ * times faster than replacing the matches of an expression on the phone's engine.
+ */
+function newlines(s: string): string {
+  const lf = s.split('\r\n').join('\n');
+  return lf.indexOf('\r') < 0 ? lf : lf.split('\r').join('\n');
 }
 
 /** Whether the text holds only characters XML 1.0 allows: no lone surrogate, no control. */
@@ -331,7 +339,7 @@ class Scanner {
     }
     if (s.length > 0) {
       if (!xmlCharactersOnly(s)) handOver();
-      if (s.indexOf('\r') >= 0) s = s.replace(RETURNS, '\n');
+      if (s.indexOf('\r') >= 0) s = newlines(s);
       if (!this.started) {
         this.started = true;
         if (s.charCodeAt(0) === 0xfeff) s = s.slice(1);

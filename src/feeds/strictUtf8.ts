@@ -70,15 +70,20 @@ export function decodeUtf8Fallback(bytes: Uint8Array): string {
 
 // Shared by every decoding: one runs at a time, and each empties it before it returns.
 const units = new Uint16Array(CHUNK + 2);
-/** ASCII runs shorter than this are copied one byte a turn: a view of them costs more. */
-const SHORT_RUN = 8;
+/** After this many ASCII bytes in a row the rest of the run is looked for a word at a time. */
+const ASCII_STREAK = 16;
+/** ASCII runs this long become text straight from the bytes; shorter ones are copied to `units`. */
+const LONG_RUN = 64;
+/** The most bytes one call of fromCharCode takes: each is an argument. */
+const RUN_STEP = 16384;
 
 const text = (n: number): string =>
   String.fromCharCode.apply(null, units.subarray(0, n) as unknown as number[]);
 
 /**
- * Runs of ASCII, most of a feed, are found four bytes at a time where the bytes are aligned and
- * copied into the code units natively; every other sequence is checked byte by byte.
+ * One character a turn into `units`, except in long runs of ASCII, most of a feed: those are
+ * found four and sixteen bytes at a time where the bytes are aligned, and turned into text
+ * straight from the bytes.
  */
 function decodeFrom(bytes: Uint8Array, start: number): string {
   const n = bytes.length;
@@ -88,75 +93,84 @@ function decodeFrom(bytes: Uint8Array, start: number): string {
     n - aligned >= 4
       ? new Uint32Array(bytes.buffer, bytes.byteOffset + aligned, (n - aligned) >> 2)
       : undefined;
+  const count = words === undefined ? 0 : words.length;
   let i = start;
   let u = 0;
   let out = '';
+  let streak = 0;
   while (i < n) {
-    let b0 = bytes[i];
+    if (u >= CHUNK) {
+      out += text(u);
+      u = 0;
+    }
+    const b0 = bytes[i];
     if (b0 < 0x80) {
-      let j = i + 1;
+      units[u++] = b0;
+      i++;
+      if (++streak < ASCII_STREAK) continue;
+      streak = 0;
+      let j = i;
       while (j < n && ((j - aligned) & 3) !== 0 && bytes[j] < 0x80) j++;
-      if (words !== undefined && j < n && bytes[j] < 0x80) {
+      if (j < n && bytes[j] < 0x80 && words !== undefined) {
         let w = (j - aligned) >> 2;
-        const count = words.length;
+        while (
+          w + 3 < count &&
+          ((words[w] | words[w + 1] | words[w + 2] | words[w + 3]) & 0x80808080) === 0
+        ) {
+          w += 4;
+        }
         while (w < count && (words[w] & 0x80808080) === 0) w++;
         j = aligned + 4 * w;
       }
       while (j < n && bytes[j] < 0x80) j++;
-      if (j - i < SHORT_RUN) {
+      if (j - i < LONG_RUN) {
         if (u + (j - i) > CHUNK) {
           out += text(u);
           u = 0;
         }
         for (; i < j; i++) units[u++] = bytes[i];
       } else {
-        while (i < j) {
-          if (u >= CHUNK) {
-            out += text(u);
-            u = 0;
-          }
-          const take = Math.min(j - i, CHUNK - u);
-          units.set(bytes.subarray(i, i + take), u);
-          u += take;
-          i += take;
+        out += text(u);
+        u = 0;
+        for (; i < j; i += RUN_STEP) {
+          const run = bytes.subarray(i, Math.min(j, i + RUN_STEP));
+          out += String.fromCharCode.apply(null, run as unknown as number[]);
         }
+        i = j;
       }
-      if (i >= n) break;
-      b0 = bytes[i];
+      continue;
     }
-    if (u >= CHUNK) {
-      out += text(u);
-      u = 0;
-    }
+    streak = 0;
     // Past the end a byte reads as undefined, which is no continuation byte.
     const b1 = bytes[i + 1];
-    if (b0 >= 0xc2 && b0 <= 0xdf) {
-      if ((b1 & 0xc0) !== 0x80) throw new InvalidUtf8Error(i);
+    if (b0 < 0xe0) {
+      if (b0 < 0xc2 || (b1 & 0xc0) !== 0x80) throw new InvalidUtf8Error(i);
       units[u++] = ((b0 & 0x1f) << 6) | (b1 & 0x3f);
       i += 2;
-    } else if (b0 >= 0xe0 && b0 <= 0xef) {
+    } else if (b0 < 0xf0) {
       // E0 needs A0.. (no overlong forms); ED stops at 9F (no surrogates).
       const b2 = bytes[i + 2];
       if (
         (b1 & 0xc0) !== 0x80 ||
+        (b2 & 0xc0) !== 0x80 ||
         (b0 === 0xe0 && b1 < 0xa0) ||
-        (b0 === 0xed && b1 > 0x9f) ||
-        (b2 & 0xc0) !== 0x80
+        (b0 === 0xed && b1 > 0x9f)
       ) {
         throw new InvalidUtf8Error(i);
       }
       units[u++] = ((b0 & 0x0f) << 12) | ((b1 & 0x3f) << 6) | (b2 & 0x3f);
       i += 3;
-    } else if (b0 >= 0xf0 && b0 <= 0xf4) {
-      // F0 needs 90.. (no overlong forms); F4 stops at 8F (nothing past U+10FFFF).
+    } else {
+      // F0 needs 90.. (no overlong forms); F4 stops at 8F (nothing past U+10FFFF); F5.. never.
       const b2 = bytes[i + 2];
       const b3 = bytes[i + 3];
       if (
+        b0 > 0xf4 ||
         (b1 & 0xc0) !== 0x80 ||
-        (b0 === 0xf0 && b1 < 0x90) ||
-        (b0 === 0xf4 && b1 > 0x8f) ||
         (b2 & 0xc0) !== 0x80 ||
-        (b3 & 0xc0) !== 0x80
+        (b3 & 0xc0) !== 0x80 ||
+        (b0 === 0xf0 && b1 < 0x90) ||
+        (b0 === 0xf4 && b1 > 0x8f)
       ) {
         throw new InvalidUtf8Error(i);
       }
@@ -165,9 +179,6 @@ function decodeFrom(bytes: Uint8Array, start: number): string {
       units[u++] = 0xd800 | (v >> 10);
       units[u++] = 0xdc00 | (v & 0x3ff);
       i += 4;
-    } else {
-      // A stray continuation byte, C0/C1 (overlong) or F5..FF.
-      throw new InvalidUtf8Error(i);
     }
   }
   return u === 0 ? out : out + text(u);
