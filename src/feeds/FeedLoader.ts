@@ -96,7 +96,7 @@ export class FeedLoadCancelledError extends Error {
  */
 export class FeedReloadError extends Error {
   constructor(
-    readonly cause: unknown,
+    override readonly cause: unknown,
     readonly items: readonly FeedListItem[],
   ) {
     super(cause instanceof Error ? cause.message : String(cause));
