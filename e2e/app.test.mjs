@@ -6,6 +6,7 @@ import {
   BUILD,
   DASHBOARD_ROUTE,
   openRoute,
+  pastInterstitial,
   phonePage,
   screenshot,
   demoForThisFile,
@@ -49,7 +50,8 @@ describe('start-up', () => {
     for (const route of ROUTES) {
       await withFailureShot(page, `route${route.replaceAll('/', '_')}`, async () => {
         await openRoute(page, demo.base, route);
-        await page.getByTestId(`page-${route}`).waitFor({ timeout: 15_000 });
+        // Opened through the launcher, so its placement may show an ad first.
+        await pastInterstitial(page, route);
       });
     }
     assert.deepEqual(page.errors, []);
