@@ -178,6 +178,7 @@ describe('the in-app browser page', () => {
     });
     await withFailureShot(page, 'internal-browser-share', async () => {
       await openRoute(page, demo.base, address);
+      await pastInterstitial(page, PODCAST);
       const frame = pageOf(page, PODCAST);
       await frame.getByTestId('top-bar').getByText(PODCAST_TITLE).waitFor();
       await frame.getByTestId('nav-back').waitFor();
@@ -212,6 +213,7 @@ describe('the in-app browser page', () => {
         });
       });
       await openRoute(page, demo.base, address);
+      await pastInterstitial(page, PODCAST);
       await pageOf(page, PODCAST).getByTestId('action-share').click();
       await page.getByText('Could not copy the link').waitFor();
       await screenshot(page, 'internal-browser-share-refused');
@@ -223,6 +225,7 @@ describe('the in-app browser page', () => {
     const page = await phonePage();
     await withFailureShot(page, 'internal-browser-deep-link', async () => {
       await openRoute(page, demo.base, address);
+      await pastInterstitial(page, PODCAST);
       const site = pageOf(page, PODCAST).locator('iframe').contentFrame();
       await site.locator('#about-link').click();
       await site.getByRole('heading', { name: 'This page could not be loaded' }).waitFor();
@@ -240,6 +243,7 @@ describe('the in-app browser page', () => {
         demo.base,
         `/page/InternalBrowserPage?owner=${encodeURIComponent(PODCAST)}&url=${encodeURIComponent(hostile)}`,
       );
+      await pastInterstitial(page, PODCAST);
       const frame = pageOf(page, PODCAST);
       await frame.getByTestId('top-bar').getByText(PODCAST_TITLE).waitFor();
       await page.waitForTimeout(500);

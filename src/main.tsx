@@ -102,6 +102,9 @@ export function main(): Promise<unknown> {
   const platform = createPlatform();
   const launcher = new ActivityLauncher(platform.permissions);
   const root = rootServices(platform, launcher);
+  // Errors that a screen catches to keep the app drawn still go where uncaught ones go.
+  let zoneHandler: ((error: unknown) => void) | undefined;
+  const reportError = (error: unknown) => zoneHandler?.(error);
   return startApp({
     platform,
     launcher,
@@ -112,7 +115,10 @@ export function main(): Promise<unknown> {
       setWebFontLoader(createWebFontLoader({ ...descriptor.bundledFonts, ...glyphFonts() }));
       return descriptor;
     },
-    installZone: installGuardedZone,
+    installZone: (handler) => {
+      zoneHandler = handler;
+      return installGuardedZone(handler);
+    },
     crashOptions: crashReporterOptions,
     configureScope: (d) => configureCrashScope(platform.crash, d),
     adSetup: (d) => setUpAds(d, { platform, launcher }).then(() => undefined),
@@ -120,7 +126,7 @@ export function main(): Promise<unknown> {
       setRoot(
         <AppShell
           descriptor={d}
-          services={{ platform, launcher, afterFrame: root.afterFrame }}
+          services={{ platform, launcher, afterFrame: root.afterFrame, reportError }}
           builders={screenBuilders}
           pages={pageBuilders}
           onInit={(navigatorKey) => {

@@ -22,6 +22,7 @@ import { useAppDescriptor } from '../app/config/descriptorContext';
 import { useAppServices } from '../app/navigation/services';
 import { argb, pageBackground, type ThemeConfig } from '../app/theme/theme';
 import { TopBar } from '../app/frame/TopBar';
+import { PageBody } from '../app/frame/PageBody';
 import { layoutStaggered } from './staggeredGrid';
 import { TileCard } from './TileCard';
 import { dashboardTiles } from './tiles';
@@ -88,12 +89,14 @@ export function DashboardScreen(props: {
                 showOverlay={showResults}
                 overlay={showResults ? renderResults(search, context) : undefined}
                 body={
-                  <TileGrid
-                    tiles={tiles}
-                    columns={config.columnCount}
-                    theme={theme}
-                    onOpen={(tile) => void launcher.open(context, tile.activity)}
-                  />
+                  <PageBody>
+                    <TileGrid
+                      tiles={tiles}
+                      columns={config.columnCount}
+                      theme={theme}
+                      onOpen={(tile) => void launcher.open(context, tile.activity)}
+                    />
+                  </PageBody>
                 }
               />
             </View>

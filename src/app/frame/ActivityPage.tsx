@@ -6,6 +6,7 @@ import { DrawerFrame } from './AppDrawer';
 import { CrossFade } from '../widgets/CrossFade';
 import type { ActivityConfig } from '../config/model';
 import { paperTheme } from '../theme/paperTheme';
+import { PageBody } from './PageBody';
 import { PageThemeContext, usePageFrame, type SearchResultsView } from './pageFrame';
 import { SearchOverlay } from './SearchOverlay';
 import { SearchResultList } from './SearchResultList';
@@ -54,7 +55,7 @@ export function ActivityPage(props: {
               <View role="main" style={styles.page}>
                 <CrossFade
                   showOverlay={showResults}
-                  body={props.children}
+                  body={<PageBody>{props.children}</PageBody>}
                   overlay={showResults ? renderResults(search, context) : undefined}
                 />
               </View>
