@@ -19,6 +19,16 @@ const DATE_GAP = 2;
 /** Used when the theme's card shape has no radius. */
 const FALLBACK_RADIUS = 4;
 
+/** More than the lines of a row hold on the widest window: layout never sees the rest. */
+export const ROW_TEXT_LIMIT = 500;
+
+/** The start of the text a row can show, never cut between the halves of a surrogate pair. */
+export function rowText(text: string): string {
+  if (text.length <= ROW_TEXT_LIMIT) return text;
+  const high = text.charCodeAt(ROW_TEXT_LIMIT - 1);
+  return text.slice(0, high >= 0xd800 && high < 0xdc00 ? ROW_TEXT_LIMIT - 1 : ROW_TEXT_LIMIT);
+}
+
 /** The row's look, computed once per theme and shared by every row. */
 export interface FeedRowStyle {
   readonly card: object;
@@ -80,7 +90,7 @@ export const FeedListRow = memo(function FeedListRow(props: FeedListRowProps) {
   const { item, rowStyle } = props;
   const date = props.showDate && item.date ? formatFeedDate(item.date) : '';
   const lines = titleLines(rowStyle, date !== '');
-  const title = item.title ?? '';
+  const title = rowText(item.title ?? '');
   const source = useMemo(
     () => (item.imageUrl ? { uri: props.addresses.rewrite(item.imageUrl) } : undefined),
     [item.imageUrl, props.addresses],

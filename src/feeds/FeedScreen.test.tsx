@@ -13,6 +13,7 @@ import { FakeHttpClient, createFakePlatform } from '../platform/fakes';
 import { NetworkError, type HttpResponse } from '../platform/types';
 import { pageBuilders, screenBuilders } from '../screens';
 import { FEED_URL, feedConfig, rss, rssItem, rssOf } from '../testing/feeds';
+import { ROW_TEXT_LIMIT } from './FeedListRow';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -259,6 +260,22 @@ describe('feed screen', () => {
     await act(async () => key().goBack());
     expect(rows()).toHaveLength(3);
     expect(http.requests).toHaveLength(1);
+  });
+
+  test('a title longer than a row can show is cut before it is drawn; the tap opens the whole link', async () => {
+    const { http, replies, ok } = scriptedHttp();
+    const link = `https://feeds.fixture.example/e/${'p'.repeat(3000)}`;
+    // An astral character across the cut, and far more text than any row holds.
+    const title = `${'a'.repeat(ROW_TEXT_LIMIT - 1)}😀${'b'.repeat(200_000)}`;
+    replies.push(ok(rss(`<item><title>${title}</title><link>${link}</link></item>`)));
+    const { ads, stack } = renderFeed(http);
+    const [row] = await screen.findAllByTestId('feed-row');
+    expect(within(row).getByTestId('feed-row-title').props.children).toBe(
+      'a'.repeat(ROW_TEXT_LIMIT - 1),
+    );
+    ads.hold = false;
+    await act(async () => fireEvent.press(row));
+    expect(stack()[1]?.[1]).toMatchObject({ url: link });
   });
 
   test('a tap on an entry without a link opens nothing', async () => {
