@@ -162,6 +162,38 @@ describe('feed screens', () => {
     await page.context().close();
   });
 
+  test('a title longer than its lines ends in an ellipsis where it is cut', async () => {
+    const page = await phonePage();
+    // The ministry blog's second post has a title of four lines or more at phone width.
+    const blog = FEEDS[1];
+    await withFailureShot(page, 'feed-title-ellipsis', async () => {
+      const screen = await openFeedFromDashboard(page, blog);
+      await screen.getByTestId('feed-row').nth(1).waitFor();
+      const titles = await screen.getByTestId('feed-row-title').evaluateAll((els) =>
+        els.map((el) => {
+          const style = getComputedStyle(el);
+          const lineHeight = parseFloat(style.lineHeight);
+          return {
+            cut: el.scrollHeight > el.clientHeight + 1,
+            clamp: style.webkitLineClamp,
+            overflow: style.textOverflow,
+            lines: Math.round(el.clientHeight / lineHeight),
+          };
+        }),
+      );
+      const cut = titles.filter((t) => t.cut);
+      assert.ok(cut.length > 0, 'a title is cut');
+      for (const title of cut) {
+        // The browser ends the last line it shows in "…" only for a clamp of that many lines.
+        assert.equal(title.clamp, String(title.lines));
+        assert.equal(title.overflow, 'ellipsis');
+      }
+      await screenshot(page, 'feed-title-ellipsis');
+      assert.deepEqual(page.errors, []);
+    });
+    await page.context().close();
+  });
+
   test('offline: "Network error" with its message, then "Try again" recovers', async () => {
     const page = await phonePage();
     await withFailureShot(page, 'feed-offline', async () => {

@@ -61,6 +61,27 @@ describe('website pages', () => {
     await page.context().close();
   });
 
+  test("each page's frame is named by its activity's title", async () => {
+    const page = await phonePage();
+    await withFailureShot(page, 'website-frame-names', async () => {
+      await openWebsite(page, ALL_HYMNS);
+      await frameOf(page, ALL_HYMNS).getByRole('heading', { name: 'Tous les chants' }).waitFor();
+      await frameOf(page, ALL_HYMNS).locator('#podcast-link').click();
+      const podcast = await pastInterstitial(page, PODCAST);
+      await podcast.getByTestId('feed-row').first().click();
+      const entry = await pastInterstitial(page, PODCAST, 2);
+      await entry.locator('iframe').waitFor();
+      // The website's frame stays in the document under the feed and its entry page.
+      const names = await page.locator('iframe').evaluateAll((els) => els.map((e) => e.title));
+      const titleOf = (route) => BUILD.activities.find((a) => a.route === route).title;
+      assert.deepEqual(names, [titleOf(ALL_HYMNS), PODCAST_TITLE]);
+      await entry.getByTestId('nav-back').click();
+      await pageOf(page, PODCAST).getByTestId('feed-row').first().waitFor();
+      assert.deepEqual(page.errors, []);
+    });
+    await page.context().close();
+  });
+
   test('the same deep link with a trailing "/" does nothing', async () => {
     const page = await phonePage();
     await withFailureShot(page, 'website-trailing-slash', async () => {

@@ -21,9 +21,9 @@ import { setRoot } from './app/shell/RootHost';
 import { setUpAds } from './ads/adSetup';
 import { startApp } from './app/shell/startup';
 import { debugLog, silenceDebugPrint } from './lib/debugLog';
-import { setWebFontLoader } from './app/theme/fontResolver';
+import { setFontLoader } from './app/theme/fontResolver';
 import { glyphFonts } from './app/widgets/GlyphIcon';
-import { createWebFontLoader } from './platform/fontLoader';
+import { createFontLoader } from './platform/fontLoader';
 import { createAppDescriptor } from './build_config';
 import { createPlatform } from './platform/createPlatform';
 import { lazyScreenModules, pageBuilders, screenBuilders } from './screens';
@@ -112,7 +112,7 @@ export function main(): Promise<unknown> {
     buildDescriptor: () => {
       const descriptor = createAppDescriptor();
       // Before any theme is read: resolving a font family asks this loader for its faces.
-      setWebFontLoader(createWebFontLoader({ ...descriptor.bundledFonts, ...glyphFonts() }));
+      setFontLoader(createFontLoader({ ...descriptor.bundledFonts, ...glyphFonts() }));
       return descriptor;
     },
     installZone: (handler) => {

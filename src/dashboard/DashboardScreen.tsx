@@ -46,7 +46,13 @@ export function DashboardScreen(props: {
   const renderResults: SearchResultsView =
     props.renderSearchResults ??
     ((state, ctx) => (
-      <SearchResultList state={state} context={ctx} theme={theme} variant="dashboard" />
+      <SearchResultList
+        state={state}
+        context={ctx}
+        theme={theme}
+        variant="dashboard"
+        focus={frame.resultsFocus}
+      />
     ));
 
   // The scroll position lives as long as the page, and comes back when the page is shown again.

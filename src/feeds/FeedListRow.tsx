@@ -131,7 +131,13 @@ export const FeedListRow = memo(function FeedListRow(props: FeedListRowProps) {
             ) : null}
             <View style={styles.text}>
               <View style={{ height: lines * rowStyle.titleLineHeight, overflow: 'hidden' }}>
-                <Text style={rowStyle.title} testID="feed-row-title">
+                <Text
+                  style={rowStyle.title}
+                  testID="feed-row-title"
+                  // The last line that fits ends in an ellipsis where the title is cut.
+                  numberOfLines={lines}
+                  ellipsizeMode="tail"
+                >
                   {title}
                 </Text>
               </View>

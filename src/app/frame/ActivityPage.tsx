@@ -38,7 +38,15 @@ export function ActivityPage(props: {
   const paper = useMemo(() => paperTheme(theme), [theme]);
   const renderResults: SearchResultsView =
     props.renderSearchResults ??
-    ((state, ctx) => <SearchResultList state={state} context={ctx} theme={theme} variant="page" />);
+    ((state, ctx) => (
+      <SearchResultList
+        state={state}
+        context={ctx}
+        theme={theme}
+        variant="page"
+        focus={frame.resultsFocus}
+      />
+    ));
 
   const showResults = search.kind === 'result';
   return (

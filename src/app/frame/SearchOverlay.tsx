@@ -6,6 +6,7 @@ import { argb, type ThemeConfig } from '../theme/theme';
 import { useLazyModule } from '../widgets/useLazyModule';
 import { useHolderState } from '../widgets/useHolderState';
 import type { SearchBarModel } from './searchBar';
+import type { ResultsFocus } from './searchResults';
 import { searchFieldModule } from './searchFieldModule';
 
 export const SEARCH_BAR_HEIGHT = 56;
@@ -20,6 +21,7 @@ const EASE = Easing.bezier(0.25, 0.1, 0.25, 1.0);
 export function SearchOverlay(props: {
   bar: SearchBarModel;
   onQuery: (text: string) => void;
+  results?: ResultsFocus;
   theme: ThemeConfig;
 }) {
   const { bar } = props;
@@ -67,7 +69,14 @@ export function SearchOverlay(props: {
     >
       {shown && (
         <View accessibilityRole="search" style={[styles.content, { width: window.width }]}>
-          {field && <field.SearchField bar={bar} onQuery={props.onQuery} theme={props.theme} />}
+          {field && (
+            <field.SearchField
+              bar={bar}
+              onQuery={props.onQuery}
+              results={props.results}
+              theme={props.theme}
+            />
+          )}
         </View>
       )}
     </Animated.View>

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -8,6 +8,8 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+
+import { setInert } from '../../platform/focus';
 
 export const CROSS_FADE_MS = 200;
 
@@ -34,9 +36,13 @@ export function CrossFade(props: {
   const [bodyOpacity] = useState(() =>
     progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
   );
+  // Under the overlay the body is out of the Tab order too, not only out of the screen reader's tree.
+  const body = useRef<View>(null);
+  useEffect(() => setInert(body.current, showOverlay), [showOverlay]);
   return (
     <View style={[styles.frame, props.style]}>
       <Animated.View
+        ref={body}
         style={[styles.frame, { opacity: bodyOpacity }]}
         pointerEvents={showOverlay ? 'none' : 'auto'}
         importantForAccessibility={showOverlay ? 'no-hide-descendants' : 'auto'}

@@ -181,7 +181,7 @@ export function WebContentView(props: WebContentViewProps) {
         key={state.key}
         ref={(element) => content.setFrame(element)}
         src={state.src}
-        title="Web page"
+        title={props.title}
         allow="autoplay; fullscreen; encrypted-media; picture-in-picture"
         onLoad={() => content.loaded()}
         style={frameStyle}
