@@ -76,10 +76,10 @@
       roots[rootTag] = set;
       phone.commits++;
       afterMount();
-      if (phone.firstCommitAt === undefined && set.length > 0) {
-        phone.firstCommitAt = g.nativePerformanceNow();
-        phone.modulesAtFirstCommit = phone.countModules ? phone.countModules() : undefined;
-        if (phone.onFirstCommit) phone.onFirstCommit();
+      // The first frame that shows something: the first commit of the root with a text in it.
+      if (phone.drawnAt === undefined && tree.texts().length > 0) {
+        phone.drawnAt = g.nativePerformanceNow();
+        phone.modulesAtDraw = phone.countModules();
       }
     },
     registerEventHandler: function (fn) {
@@ -93,6 +93,13 @@
       return phone.eventPriority;
     },
     setIsJSResponder: function () {},
+    findShadowNodeByTag_DEPRECATED: function (tag) {
+      var found = null;
+      walkAll(function (c) {
+        if (!found && c.tag === tag) found = c;
+      });
+      return found;
+    },
     dispatchCommand: function (n, command, args) {
       internals.record('command', { view: n && n.viewName, command: command, args: args });
     },
@@ -296,7 +303,7 @@
   };
   // The legacy view managers' constants: none of the app's views is a legacy one.
   g.RN$LegacyInterop_UIManager_getConstants = function () {
-    return {};
+    return { AccessibilityEventTypes: { typeWindowStateChanged: 32, typeViewFocused: 8, typeViewClicked: 1 } };
   };
   g.RN$LegacyInterop_UIManager_getConstantsForViewManager = function (name) {
     phone.probes.push('viewManager:' + name);

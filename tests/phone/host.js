@@ -194,6 +194,32 @@
     });
   };
 
+  // Metro's module definitions, counted as their factories run: the bundle's runtime defines
+  // `__d` on the global object only when it is not there yet, so the host wraps it on the way in.
+  var evaluated = 0;
+  var define;
+  Object.defineProperty(g, '__d', {
+    configurable: true,
+    get: function () {
+      return define;
+    },
+    set: function (real) {
+      define = function (factory, id, deps) {
+        return real(
+          function () {
+            evaluated++;
+            return factory.apply(this, arguments);
+          },
+          id,
+          deps,
+        );
+      };
+    },
+  });
+  phone.countModules = function () {
+    return evaluated;
+  };
+
   /** The run's input: ASCII JSON appended to the bytecode file by the driver. */
   function readInput() {
     var parts = HermesInternal.getEpilogues ? HermesInternal.getEpilogues() : [];

@@ -147,6 +147,7 @@
   var interstitials = {};
   phone.ads = { shown: [], loaded: [] };
   function adEvent(requestId, adUnitId, type, extra) {
+    record('ad.event', type);
     phone.emit('rnapp_google_mobile_ads_interstitial_event', {
       eventName: 'google_mobile_ads_interstitial_event',
       requestId: requestId,
@@ -695,6 +696,7 @@
     'RNC_AsyncSQLiteDBStorage',
     // iOS only.
     'ActionSheetManager',
+    'AccessibilityManager',
   ];
 
   function lookup(kind, name) {

@@ -164,25 +164,38 @@ function demoNetwork(projectRoot) {
   return JSON.parse(run(process.execPath, ['-e', script], { cwd: projectRoot }));
 }
 
-/** A temporary folder for one run of the suite, and the builds compiled in it. */
+/** What the flows expect of the build at `projectRoot` (tests/phone/facts.js). */
+function buildFacts(projectRoot) {
+  return JSON.parse(run(process.execPath, [path.join(__dirname, 'facts.js')], { cwd: projectRoot }));
+}
+
+/**
+ * A temporary folder for one run of the suite and the builds compiled in it: this repository's,
+ * and with `toy` the toy build's, from a copy where it replaces the build configuration.
+ */
 function createHost(options = {}) {
   const workDir = options.workDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'lumora-phone-'));
   const builds = new Map();
   return {
     workDir,
-    /** The compiled app of `projectRoot`, exported and compiled once per host. */
-    build(projectRoot = root) {
-      if (!builds.has(projectRoot)) {
+    /** The compiled app, exported and compiled once per host. */
+    build(which = 'ours') {
+      if (!builds.has(which)) {
+        let projectRoot = root;
+        if (which === 'toy') {
+          projectRoot = fs.mkdtempSync(path.join(workDir, 'toy-'));
+          require(path.join(root, 'scripts', 'check-second-config')).copyRepository(projectRoot, true);
+        }
         const bundle = exportAndroid(projectRoot, fs.mkdtempSync(path.join(workDir, 'export-')));
-        const hbc = compile(bundle, { cacheDir: workDir });
-        builds.set(projectRoot, {
-          hbc,
+        builds.set(which, {
+          hbc: compile(bundle, { cacheDir: workDir }),
           bundle,
           manifest: publicConfig(projectRoot),
           network: demoNetwork(projectRoot),
+          facts: buildFacts(projectRoot),
         });
       }
-      return builds.get(projectRoot);
+      return builds.get(which);
     },
     run(build, flow, extra = {}) {
       return runVm(
