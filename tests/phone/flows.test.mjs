@@ -102,7 +102,9 @@ if (why) {
         assert.ok(rows.length > 0, 'the feed lists rows');
         assert.deepEqual(
           rows.map((row) => [row.title, row.date]),
-          expected.slice(0, rows.length).map((e) => [e.title, e.date]),
+          expected
+            .slice(0, rows.length)
+            .map((e) => [e.title, facts.feed.showsDates ? e.date : undefined]),
         );
         assert.ok(rows.every((row) => row.role === 'button'));
       });
