@@ -188,6 +188,19 @@
           result.screens = screens();
         });
     },
+    /** Start-up alone: the first frame that shows something, and what it took. */
+    start: function (result) {
+      var rounds = 0;
+      function until() {
+        if (phone.drawnAt !== undefined || rounds++ > 100) return undefined;
+        return phone.advance(20).then(until);
+      }
+      return boot()
+        .then(until)
+        .then(function () {
+          result.profile = phone.profile;
+        });
+    },
     debug: function (result) {
       return boot()
         .then(function () {

@@ -41,16 +41,27 @@ function run(command, args, options) {
 }
 
 /** The Android export of the project at `projectRoot`: the bundle's text and its public config. */
-function exportAndroid(projectRoot, workDir) {
+function exportAndroid(projectRoot, workDir, { sourceMap = false } = {}) {
   const out = path.join(workDir, 'export');
   run(
     'npx',
-    ['expo', 'export', '--platform', 'android', '--no-bytecode', '--output-dir', out],
+    [
+      'expo',
+      'export',
+      '--platform',
+      'android',
+      '--no-bytecode',
+      ...(sourceMap ? ['--source-maps'] : []),
+      '--output-dir',
+      out,
+    ],
     { cwd: projectRoot, env: { ...process.env, CI: '1' } },
   );
   const dir = path.join(out, '_expo', 'static', 'js', 'android');
   const file = fs.readdirSync(dir).find((f) => f.endsWith('.js'));
-  return fs.readFileSync(path.join(dir, file), 'utf8');
+  const bundle = fs.readFileSync(path.join(dir, file), 'utf8');
+  if (!sourceMap) return bundle;
+  return { bundle, map: fs.readFileSync(path.join(dir, `${file}.map`), 'utf8') };
 }
 
 /** The app config the native build embeds for expo-constants. */
