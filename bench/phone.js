@@ -108,13 +108,19 @@ function main() {
       byModule.push([source, ms]);
       total += ms;
     }
-    console.log(`  ours: module factories ${total} ms in the profiled run; the largest by package:`);
+    console.log(
+      `  ours: module factories ${total} ms in the profiled run; the largest by package:`,
+    );
     for (const [pkg, ms] of [...byPackage].sort((a, b) => b[1] - a[1]).slice(0, 12)) {
-      console.log(`    ${pkg.padEnd(44)}${String(ms).padStart(5)} ms ${((100 * ms) / total).toFixed(0).padStart(3)}%`);
+      console.log(
+        `    ${pkg.padEnd(44)}${String(ms).padStart(5)} ms ${((100 * ms) / total).toFixed(0).padStart(3)}%`,
+      );
     }
     console.log('  the largest modules:');
     for (const [source, ms] of byModule.sort((a, b) => b[1] - a[1]).slice(0, 10)) {
-      console.log(`    ${source.replace(/^.*node_modules\//, '').padEnd(70)}${String(ms).padStart(5)} ms`);
+      console.log(
+        `    ${source.replace(/^.*node_modules\//, '').padEnd(70)}${String(ms).padStart(5)} ms`,
+      );
     }
 
     const o = median(ours.runs.map((r) => r.start));

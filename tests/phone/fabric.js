@@ -168,7 +168,8 @@
   function findParent(n) {
     var found;
     walkAll(function (c) {
-      for (var i = 0; !found && i < c.children.length; i++) if (c.children[i].tag === n.tag) found = c;
+      for (var i = 0; !found && i < c.children.length; i++)
+        if (c.children[i].tag === n.tag) found = c;
     });
     return found;
   }
@@ -177,7 +178,8 @@
     for (var i = 0; i < n.children.length; i++) walk(n.children[i], visit, depth + 1);
   }
   function walkAll(visit) {
-    for (var tag in roots) for (var i = 0; i < roots[tag].length; i++) walk(roots[tag][i], visit, 0);
+    for (var tag in roots)
+      for (var i = 0; i < roots[tag].length; i++) walk(roots[tag][i], visit, 0);
   }
   function textOf(n) {
     if (n.viewName === 'RCTRawText') return String(n.props.text);
@@ -199,7 +201,13 @@
   var rootNodes = {};
   phone.domModule = {
     linkRootNode: function (rootTag, handle) {
-      var r = rootNodes[rootTag] || { tag: rootTag, viewName: 'RootView', rootTag: rootTag, props: {}, children: [] };
+      var r = rootNodes[rootTag] || {
+        tag: rootTag,
+        viewName: 'RootView',
+        rootTag: rootTag,
+        props: {},
+        children: [],
+      };
       r.handle = handle;
       rootNodes[rootTag] = r;
       return r;
@@ -303,9 +311,15 @@
   };
   // The legacy view managers' constants: none of the app's views is a legacy one.
   g.RN$LegacyInterop_UIManager_getConstants = function () {
-    return { AccessibilityEventTypes: { typeWindowStateChanged: 32, typeViewFocused: 8, typeViewClicked: 1 } };
+    return {
+      AccessibilityEventTypes: {
+        typeWindowStateChanged: 32,
+        typeViewFocused: 8,
+        typeViewClicked: 1,
+      },
+    };
   };
-  g.RN$LegacyInterop_UIManager_getConstantsForViewManager = function (name) {
+  g.RN$LegacyInterop_UIManager_getConstantsForViewManager = function constantsFor(name) {
     phone.probes.push('viewManager:' + name);
     return null;
   };
@@ -423,7 +437,11 @@
       var up = touch(g.nativePerformanceNow() + 50);
       phone.eventPriority = 2;
       try {
-        handler(n.handle, 'topTouchEnd', Object.assign({}, up, { touches: [], changedTouches: [up] }));
+        handler(
+          n.handle,
+          'topTouchEnd',
+          Object.assign({}, up, { touches: [], changedTouches: [up] }),
+        );
       } finally {
         phone.eventPriority = undefined;
         touchId = (touchId + 1) % 10;

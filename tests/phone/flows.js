@@ -38,7 +38,8 @@
   function dumpTree() {
     var roots = phone.tree.roots();
     var out = [];
-    for (var tag in roots) for (var i = 0; i < roots[tag].length; i++) out.push(phone.tree.describe(roots[tag][i]));
+    for (var tag in roots)
+      for (var i = 0; i < roots[tag].length; i++) out.push(phone.tree.describe(roots[tag][i]));
     return out.join('\n');
   }
   function finish(result) {
@@ -73,10 +74,6 @@
     return tiles().map(function (t) {
       return { route: t.route, texts: t.texts };
     });
-  }
-  function one(nodes, what) {
-    if (nodes.length === 0) throw new Error('nothing on screen: ' + what);
-    return nodes[nodes.length - 1];
   }
   function rows() {
     return tree.byTestId('feed-row').map(function (row) {
@@ -142,7 +139,11 @@
         })
         .then(function () {
           // The interstitial is open: the feed's page is not pushed until it closes.
-          result.whileAd = { shown: phone.ads.shown.slice(), screens: screens(), events: adEvents() };
+          result.whileAd = {
+            shown: phone.ads.shown.slice(),
+            screens: screens(),
+            events: adEvents(),
+          };
           return phone.advance(3000);
         })
         .then(function () {
@@ -229,13 +230,20 @@
     return;
   }
   var result = {};
-  phone.later(function () {
-    return flow(result);
-  })
+  phone
+    .later(function () {
+      return flow(result);
+    })
     .then(function () {
       finish(summary({ flow: name, result: result }));
     })
     .catch(function (error) {
-      finish(summary({ flow: name, result: result, failed: String(error && error.stack ? error.stack : error) }));
+      finish(
+        summary({
+          flow: name,
+          result: result,
+          failed: String(error && error.stack ? error.stack : error),
+        }),
+      );
     });
 })();

@@ -85,7 +85,10 @@ if (why) {
       });
 
       test('a feed tile opens its feed, after the interstitial where the build has one', () => {
-        const r = host.run(build, 'feed', { feedRoute: facts.feed.route, feedTitle: facts.feed.title });
+        const r = host.run(build, 'feed', {
+          feedRoute: facts.feed.route,
+          feedTitle: facts.feed.title,
+        });
         assertClean(r);
         const { whileAd, screens, events, rows } = r.result;
         if (facts.interstitialUnits.length > 0) {
@@ -117,7 +120,7 @@ if (why) {
         assert.deepEqual(r.result.version, [facts.versionLine]);
       });
 
-      test("an opened push notification hands its web address to the URL launcher", () => {
+      test('an opened push notification hands its web address to the URL launcher', () => {
         const r = host.run(build, 'push', { launchUrl: LAUNCH_URL });
         assertClean(r);
         assert.deepEqual(r.result.openedBefore, []);

@@ -3,6 +3,7 @@
 // manager that records the committed tree, host-driven timers and frames, and fakes for the SDKs'
 // native modules. Everything the bundle asks for and the host does not know is recorded as a gap.
 /* eslint-disable no-var */
+/* global HermesInternal */
 (function host() {
   'use strict';
   var g = globalThis;
@@ -37,7 +38,7 @@
     if (typeof value === 'string') return value;
     try {
       return JSON.stringify(value);
-    } catch (e) {
+    } catch {
       return String(value);
     }
   }

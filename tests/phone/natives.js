@@ -2,6 +2,7 @@
 // the constants of an Android 14 phone, and fakes for the facilities the flows look at. A module
 // the host does not list is a gap: recorded, reported, and absent to the app.
 /* eslint-disable no-var */
+/* global HermesInternal */
 (function natives() {
   'use strict';
   var g = globalThis;
@@ -35,7 +36,7 @@
     return factory();
   };
   /** An event from a native module, through the device event emitter. */
-  phone.emit = function (name) {
+  phone.emit = function () {
     var emitter = phone.callable('RCTDeviceEventEmitter');
     emitter.emit.apply(emitter, arguments);
   };
@@ -57,7 +58,8 @@
     var exact = network.exact || {};
     if (Object.prototype.hasOwnProperty.call(exact, url)) return exact[url];
     var prefix = network.prefix || [];
-    for (var i = 0; i < prefix.length; i++) if (url.indexOf(prefix[i][0]) === 0) return prefix[i][1];
+    for (var i = 0; i < prefix.length; i++)
+      if (url.indexOf(prefix[i][0]) === 0) return prefix[i][1];
     return undefined;
   }
   function bytesOf(base64) {
@@ -80,7 +82,18 @@
   phone.bytesOf = bytesOf;
 
   var networking = withEmitter({
-    sendRequest: function (method, trackingName, url, headers, data, responseType, incremental, timeout, withCredentials, callback) {
+    sendRequest: function (
+      method,
+      trackingName,
+      url,
+      headers,
+      data,
+      responseType,
+      incremental,
+      timeout,
+      withCredentials,
+      callback,
+    ) {
       var id = nextRequest++;
       requests.push({ id: id, method: method, url: url, responseType: responseType });
       record('http', url);
@@ -88,7 +101,11 @@
       g.setTimeout(function () {
         var answer = answerFor(url);
         if (!answer) {
-          phone.emit('didCompleteNetworkResponse', [id, 'Unable to resolve host "' + url + '"', false]);
+          phone.emit('didCompleteNetworkResponse', [
+            id,
+            'Unable to resolve host "' + url + '"',
+            false,
+          ]);
           return;
         }
         phone.emit('didReceiveNetworkResponse', [id, answer.status, answer.headers, url]);
@@ -98,9 +115,15 @@
           blobs[blobId] = answer.body;
           phone.emit('didReceiveNetworkData', [
             id,
-            { blobId: blobId, offset: 0, size: bytesOf(answer.body).length, type: answer.headers['content-type'] || '' },
+            {
+              blobId: blobId,
+              offset: 0,
+              size: bytesOf(answer.body).length,
+              type: answer.headers['content-type'] || '',
+            },
           ]);
-        } else phone.emit('didReceiveNetworkData', [id, answer.text !== undefined ? answer.text : '']);
+        } else
+          phone.emit('didReceiveNetworkData', [id, answer.text !== undefined ? answer.text : '']);
         phone.emit('didCompleteNetworkResponse', [id, '', false]);
       }, 5);
     },
@@ -267,18 +290,57 @@
     isLocationShared: resolved(false),
   };
   [
-    'login', 'logout', 'setPrivacyConsentRequired', 'setPrivacyConsentGiven', 'setLogLevel',
-    'setAlertLevel', 'enterLiveActivity', 'exitLiveActivity', 'setPushToStartToken',
-    'removePushToStartToken', 'setupDefaultLiveActivity', 'startDefaultLiveActivity',
-    'addPushSubscriptionObserver', 'optIn', 'optOut', 'addUserStateObserver', 'setLanguage',
-    'addAlias', 'addAliases', 'removeAlias', 'removeAliases', 'addEmail', 'removeEmail', 'addSms',
-    'removeSms', 'addTag', 'removeTag', 'addTags', 'removeTags', 'trackEvent',
-    'registerForProvisionalAuthorization', 'addNotificationClickListener',
-    'addNotificationForegroundLifecycleListener', 'addPermissionObserver', 'clearAllNotifications',
-    'removeNotification', 'removeGroupedNotifications', 'displayNotification', 'preventDefault',
-    'addInAppMessageClickListener', 'addInAppMessagesLifecycleListener', 'addTrigger',
-    'addTriggers', 'removeTrigger', 'removeTriggers', 'clearTriggers', 'paused',
-    'requestLocationPermission', 'setLocationShared', 'addOutcome', 'addUniqueOutcome',
+    'login',
+    'logout',
+    'setPrivacyConsentRequired',
+    'setPrivacyConsentGiven',
+    'setLogLevel',
+    'setAlertLevel',
+    'enterLiveActivity',
+    'exitLiveActivity',
+    'setPushToStartToken',
+    'removePushToStartToken',
+    'setupDefaultLiveActivity',
+    'startDefaultLiveActivity',
+    'addPushSubscriptionObserver',
+    'optIn',
+    'optOut',
+    'addUserStateObserver',
+    'setLanguage',
+    'addAlias',
+    'addAliases',
+    'removeAlias',
+    'removeAliases',
+    'addEmail',
+    'removeEmail',
+    'addSms',
+    'removeSms',
+    'addTag',
+    'removeTag',
+    'addTags',
+    'removeTags',
+    'trackEvent',
+    'registerForProvisionalAuthorization',
+    'addNotificationClickListener',
+    'addNotificationForegroundLifecycleListener',
+    'addPermissionObserver',
+    'clearAllNotifications',
+    'removeNotification',
+    'removeGroupedNotifications',
+    'displayNotification',
+    'preventDefault',
+    'addInAppMessageClickListener',
+    'addInAppMessagesLifecycleListener',
+    'addTrigger',
+    'addTriggers',
+    'removeTrigger',
+    'removeTriggers',
+    'clearTriggers',
+    'paused',
+    'requestLocationPermission',
+    'setLocationShared',
+    'addOutcome',
+    'addUniqueOutcome',
     'addOutcomeWithValue',
   ].forEach(function (name) {
     oneSignal[name] = function () {
@@ -286,9 +348,15 @@
     };
   });
   emitters(oneSignal, [
-    'onPermissionChanged', 'onSubscriptionChanged', 'onUserStateChanged',
-    'onNotificationWillDisplay', 'onNotificationClicked', 'onInAppMessageClicked',
-    'onInAppMessageWillDisplay', 'onInAppMessageDidDisplay', 'onInAppMessageWillDismiss',
+    'onPermissionChanged',
+    'onSubscriptionChanged',
+    'onUserStateChanged',
+    'onNotificationWillDisplay',
+    'onNotificationClicked',
+    'onInAppMessageClicked',
+    'onInAppMessageWillDisplay',
+    'onInAppMessageDidDisplay',
+    'onInAppMessageWillDismiss',
     'onInAppMessageDidDismiss',
   ]);
   /** The user opened a notification that carries `launchURL` (and additional data). */
@@ -382,12 +450,26 @@
     },
   });
   [
-    'startOperationBatch', 'finishOperationBatch', 'createAnimatedNode', 'updateAnimatedNodeConfig',
-    'startListeningToAnimatedNodeValue', 'stopListeningToAnimatedNodeValue', 'connectAnimatedNodes',
-    'disconnectAnimatedNodes', 'stopAnimation', 'setAnimatedNodeValue', 'setAnimatedNodeOffset',
-    'flattenAnimatedNodeOffset', 'extractAnimatedNodeOffset', 'connectAnimatedNodeToView',
-    'connectAnimatedNodeToShadowNodeFamily', 'disconnectAnimatedNodeFromView', 'restoreDefaultValues',
-    'dropAnimatedNode', 'addAnimatedEventToView', 'removeAnimatedEventFromView',
+    'startOperationBatch',
+    'finishOperationBatch',
+    'createAnimatedNode',
+    'updateAnimatedNodeConfig',
+    'startListeningToAnimatedNodeValue',
+    'stopListeningToAnimatedNodeValue',
+    'connectAnimatedNodes',
+    'disconnectAnimatedNodes',
+    'stopAnimation',
+    'setAnimatedNodeValue',
+    'setAnimatedNodeOffset',
+    'flattenAnimatedNodeOffset',
+    'extractAnimatedNodeOffset',
+    'connectAnimatedNodeToView',
+    'connectAnimatedNodeToShadowNodeFamily',
+    'disconnectAnimatedNodeFromView',
+    'restoreDefaultValues',
+    'dropAnimatedNode',
+    'addAnimatedEventToView',
+    'removeAnimatedEventFromView',
   ].forEach(function (name) {
     nativeAnimated[name] = noop;
   });
@@ -500,9 +582,12 @@
     NativeIdleCallbacksCxx: {
       requestIdleCallback: function (fn) {
         return g.setTimeout(function () {
-          fn({ didTimeout: false, timeRemaining: function () {
-            return 50;
-          } });
+          fn({
+            didTimeout: false,
+            timeRemaining: function () {
+              return 50;
+            },
+          });
         }, 1);
       },
       cancelIdleCallback: function (id) {
@@ -566,7 +651,12 @@
     },
     FileReaderModule: {
       readAsDataURL: function (blob) {
-        return Promise.resolve('data:' + (blob.type || 'application/octet-stream') + ';base64,' + (blobs[blob.data ? blob.data.blobId : blob.blobId] || ''));
+        return Promise.resolve(
+          'data:' +
+            (blob.type || 'application/octet-stream') +
+            ';base64,' +
+            (blobs[blob.data ? blob.data.blobId : blob.blobId] || ''),
+        );
       },
       readAsText: resolved(''),
     },
@@ -606,7 +696,12 @@
     Vibration: { vibrate: noop, vibrateByPattern: noop, cancel: noop },
     NativeAnimatedModule: nativeAnimated,
     NativeAnimatedTurboModule: nativeAnimated,
-    FrameRateLogger: { setGlobalOptions: noop, setContext: noop, beginScroll: noop, endScroll: noop },
+    FrameRateLogger: {
+      setGlobalOptions: noop,
+      setContext: noop,
+      beginScroll: noop,
+      endScroll: noop,
+    },
     RNCAsyncStorage: {
       multiGet: function (keys, callback) {
         callback(
@@ -725,12 +820,9 @@
   EventEmitter.prototype.addListener = function (name, fn) {
     var list = (this.__listeners[name] = this.__listeners[name] || []);
     list.push(fn);
-    var self = this;
     if (list.length === 1 && typeof this.startObserving === 'function') this.startObserving(name);
     return {
-      remove: function () {
-        self.removeListener(name, fn);
-      },
+      remove: () => this.removeListener(name, fn),
     };
   };
   EventEmitter.prototype.removeListener = function (name, fn) {
@@ -888,10 +980,15 @@
   // expo/fetch's native side: a request starts, the response's body streams in piece by piece.
   function utf8(bytes) {
     var out = '';
-    for (var i = 0; i < bytes.length; ) {
+    for (var i = 0; i < bytes.length;) {
       var b = bytes[i++];
       var cp = b;
-      if (b >= 0xf0) cp = ((b & 7) << 18) | ((bytes[i++] & 63) << 12) | ((bytes[i++] & 63) << 6) | (bytes[i++] & 63);
+      if (b >= 0xf0)
+        cp =
+          ((b & 7) << 18) |
+          ((bytes[i++] & 63) << 12) |
+          ((bytes[i++] & 63) << 6) |
+          (bytes[i++] & 63);
       else if (b >= 0xe0) cp = ((b & 15) << 12) | ((bytes[i++] & 63) << 6) | (bytes[i++] & 63);
       else if (b >= 0xc0) cp = ((b & 31) << 6) | (bytes[i++] & 63);
       out += String.fromCodePoint(cp);
@@ -905,11 +1002,31 @@
   }
   NativeResponse.prototype = Object.create(SharedObject.prototype);
   Object.defineProperties(NativeResponse.prototype, {
-    status: { get: function () { return this.__answer.status; } },
-    statusText: { get: function () { return this.__answer.status === 200 ? 'OK' : ''; } },
-    url: { get: function () { return this.__url; } },
-    redirected: { get: function () { return false; } },
-    bodyUsed: { get: function () { return !!this.__used; } },
+    status: {
+      get: function () {
+        return this.__answer.status;
+      },
+    },
+    statusText: {
+      get: function () {
+        return this.__answer.status === 200 ? 'OK' : '';
+      },
+    },
+    url: {
+      get: function () {
+        return this.__url;
+      },
+    },
+    redirected: {
+      get: function () {
+        return false;
+      },
+    },
+    bodyUsed: {
+      get: function () {
+        return !!this.__used;
+      },
+    },
     _rawHeaders: {
       get: function () {
         var h = this.__answer.headers;
@@ -924,19 +1041,18 @@
     return bytesOf(this.__answer.body);
   };
   NativeResponse.prototype.startStreaming = function () {
-    var self = this;
     var bytes = this.__bytes();
     var at = 0;
     var piece = 4096;
-    function next() {
+    var next = () => {
       if (at >= bytes.length) {
-        self.emit('didComplete');
+        this.emit('didComplete');
         return;
       }
-      self.emit('didReceiveResponseData', bytes.slice(at, at + piece));
+      this.emit('didReceiveResponseData', bytes.slice(at, at + piece));
       at += piece;
       g.setTimeout(next, 1);
-    }
+    };
     g.setTimeout(next, 1);
     return Promise.resolve(null);
   };

@@ -31,7 +31,11 @@ function missing() {
 }
 
 function run(command, args, options) {
-  const r = spawnSync(command, args, { encoding: 'utf8', maxBuffer: 256 * 1024 * 1024, ...options });
+  const r = spawnSync(command, args, {
+    encoding: 'utf8',
+    maxBuffer: 256 * 1024 * 1024,
+    ...options,
+  });
   if (r.status !== 0) {
     throw new Error(
       `${path.basename(command)} ${args.slice(0, 3).join(' ')} failed: ${(r.stderr || r.stdout || String(r.error)).slice(-2000)}`,
@@ -119,8 +123,14 @@ function asciiJson(value) {
 
 /** One run of the VM on `hbc` with `input`; the result line the flows print, parsed. */
 function runVm(hbc, input, { workDir }) {
-  const file = path.join(workDir, `run-${process.pid}-${crypto.randomBytes(4).toString('hex')}.hbc`);
-  fs.writeFileSync(file, Buffer.concat([fs.readFileSync(hbc), Buffer.from(asciiJson(input), 'latin1')]));
+  const file = path.join(
+    workDir,
+    `run-${process.pid}-${crypto.randomBytes(4).toString('hex')}.hbc`,
+  );
+  fs.writeFileSync(
+    file,
+    Buffer.concat([fs.readFileSync(hbc), Buffer.from(asciiJson(input), 'latin1')]),
+  );
   try {
     const r = spawnSync(vm, ['-Xmicrotask-queue', file], {
       encoding: 'utf8',
@@ -177,7 +187,9 @@ function demoNetwork(projectRoot) {
 
 /** What the flows expect of the build at `projectRoot` (tests/phone/facts.js). */
 function buildFacts(projectRoot) {
-  return JSON.parse(run(process.execPath, [path.join(__dirname, 'facts.js')], { cwd: projectRoot }));
+  return JSON.parse(
+    run(process.execPath, [path.join(__dirname, 'facts.js')], { cwd: projectRoot }),
+  );
 }
 
 /**
@@ -195,7 +207,10 @@ function createHost(options = {}) {
         let projectRoot = root;
         if (which === 'toy') {
           projectRoot = fs.mkdtempSync(path.join(workDir, 'toy-'));
-          require(path.join(root, 'scripts', 'check-second-config')).copyRepository(projectRoot, true);
+          require(path.join(root, 'scripts', 'check-second-config')).copyRepository(
+            projectRoot,
+            true,
+          );
         }
         const bundle = exportAndroid(projectRoot, fs.mkdtempSync(path.join(workDir, 'export-')));
         builds.set(which, {
