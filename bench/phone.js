@@ -11,6 +11,7 @@ const { SourceMapConsumer } = require('source-map');
 const phoneHost = require('../tests/phone/phoneHost');
 
 const rounds = Number(process.env.BENCH_ROUNDS ?? 15);
+const PROFILED = 5;
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
@@ -72,12 +73,18 @@ function main() {
     const ours = build(host, 'ours', phoneHost.root);
     const blank = build(host, 'blank', path.join(phoneHost.root, 'bench', 'blank'));
     const contenders = [ours, blank];
-    // One profiled run each first: it costs time, so it is not among the timed ones.
+    // Profiled runs first, five each (a factory's time is read from a millisecond clock): they
+    // cost time, so they are not among the timed ones.
     for (const c of contenders) {
-      const r = phoneHost.runVm(c.hbc, { flow: 'start', profile: true }, { workDir });
-      c.profile = r.result.profile;
-      c.gaps = r.gaps;
-      c.errors = r.errors;
+      c.profile = {};
+      for (let i = 0; i < PROFILED; i++) {
+        const r = phoneHost.runVm(c.hbc, { flow: 'start', profile: true }, { workDir });
+        for (const [id, ms] of Object.entries(r.result.profile)) {
+          c.profile[id] = (c.profile[id] ?? 0) + ms / PROFILED;
+        }
+        c.gaps = r.gaps;
+        c.errors = r.errors;
+      }
     }
     for (let i = 0; i < rounds; i++) {
       for (const c of i % 2 ? [...contenders].reverse() : contenders) {
