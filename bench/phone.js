@@ -104,7 +104,7 @@ function main() {
       );
     }
 
-    // Where our start goes: module factories' self time in the profiled run, by package.
+    // Where our start goes: module factories' self time in the profiled runs, by package.
     const byPackage = new Map();
     const byModule = [];
     let total = 0;
@@ -116,17 +116,17 @@ function main() {
       total += ms;
     }
     console.log(
-      `  ours: module factories ${total} ms in the profiled run; the largest by package:`,
+      `  ours: module factories ${total.toFixed(1)} ms (mean of ${PROFILED} profiled runs); the largest by package:`,
     );
     for (const [pkg, ms] of [...byPackage].sort((a, b) => b[1] - a[1]).slice(0, 12)) {
       console.log(
-        `    ${pkg.padEnd(44)}${String(ms).padStart(5)} ms ${((100 * ms) / total).toFixed(0).padStart(3)}%`,
+        `    ${pkg.padEnd(44)}${ms.toFixed(1).padStart(6)} ms ${((100 * ms) / total).toFixed(0).padStart(3)}%`,
       );
     }
     console.log('  the largest modules:');
     for (const [source, ms] of byModule.sort((a, b) => b[1] - a[1]).slice(0, 10)) {
       console.log(
-        `    ${source.replace(/^.*node_modules\//, '').padEnd(70)}${String(ms).padStart(5)} ms`,
+        `    ${source.replace(/^.*node_modules\//, '').padEnd(70)}${ms.toFixed(1).padStart(6)} ms`,
       );
     }
 
