@@ -36,10 +36,22 @@ const WEB_ANIMATED = path.join(
 );
 const WEB_ANIMATED_LAZY = path.join(__dirname, 'src', 'app', 'widgets', 'animatedLazy.js');
 
+// Paper pins an older major of the colour library than navigation does; the calls Paper makes
+// (alpha, fade, darken, lighten, isLight, rgb, string) answer the same in both, so Paper takes the
+// app's copy and the start-up bundle evaluates one colour library, not two.
+const APP_ORIGIN = path.join(__dirname, 'index.ts');
+
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (PAPER_ICON_SETS.has(moduleName) && fromPaper(context.originModulePath)) {
     return { type: 'sourceFile', filePath: PAPER_ICON_STUB };
+  }
+  if (moduleName === 'color' && fromPaper(context.originModulePath)) {
+    return (upstream ?? context.resolveRequest)(
+      { ...context, originModulePath: APP_ORIGIN },
+      moduleName,
+      platform,
+    );
   }
   const file = moduleName.startsWith('@sentry') ? replacement(moduleName, platform) : undefined;
   if (file) return { type: 'sourceFile', filePath: file };

@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 /**
  * `npm test`: every Jest test, then the browser tests against a fresh web export, then the toy
- * build's own browser flows against its web export (scripts/e2e-second-build.js), and with
+ * build's own browser flows against its web export (scripts/e2e-second-build.js), then both
+ * builds' Android bundles on the Hermes VM (tests/phone/), and with
  * `--with-second-config` (CI) the runtime against the toy build configuration, with
  * `--with-native-projects` (CI) the generated Android and iOS projects of both builds
  * (scripts/check-native-projects.js). Ends with one
@@ -107,6 +108,34 @@ const secondStatus = require('./e2e-second-build').runSecondBuildE2e([
 ]);
 countTap(secondTap);
 if (secondStatus !== 0) failedRun = true;
+
+// ---- The phone host: both builds' Android bundles on the Hermes VM (tests/phone/) ----
+function runPhoneHost() {
+  const { missing } = require('../tests/phone/phoneHost');
+  const why = missing();
+  if (why) {
+    console.log(`phone host tests skipped: ${why}`);
+    totals.skipped += 1;
+    return;
+  }
+  const phoneTap = path.join(tmp, 'phone.tap');
+  const phone = spawnSync(
+    process.execPath,
+    [
+      '--test',
+      '--test-reporter=spec',
+      '--test-reporter-destination=stdout',
+      '--test-reporter=tap',
+      `--test-reporter-destination=${phoneTap}`,
+      path.join('tests', 'phone', 'flows.test.mjs'),
+    ],
+    // Its exports and bytecode go to this run's temporary folder.
+    { cwd: root, stdio: 'inherit', env: { ...process.env, TMPDIR: tmp } },
+  );
+  countTap(phoneTap);
+  if (phone.status !== 0) failedRun = true;
+}
+runPhoneHost();
 
 // ---- The runtime against a second build configuration ----
 if (withSecondConfig) {
