@@ -27,7 +27,9 @@ export function RatePromptDialog(props: { prompt: RatePrompt }) {
   const reduced = useReducedMotion();
   // The app theme: on the web the shell's root provides none (see widgets/material).
   const paper = useMemo(() => {
-    const base = paperTheme(theme);
+    // In the scheme's own surface colour: a dark theme's lightening overlay takes the buttons'
+    // text below a readable contrast.
+    const base = { ...paperTheme(theme), mode: 'exact' as const };
     return reduced ? { ...base, animation: { ...base.animation, scale: 0 } } : base;
   }, [theme, reduced]);
   // The dialog's box is drawn a pass after it opens; focus moves in once it is there.

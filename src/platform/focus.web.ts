@@ -38,12 +38,13 @@ export function focusedControl(): unknown {
   return active && active !== document.body ? active : undefined;
 }
 
-/** Gives focus back to a control drawn earlier; false when it is gone, hidden or inert. */
+/** Gives focus back to a control drawn earlier (or its first control); false when it is gone, hidden or inert. */
 export function refocus(node: unknown): boolean {
   const el = element(node);
   if (!el?.isConnected) return false;
-  el.focus({ preventScroll: true });
-  return document.activeElement === el;
+  const target = el.matches(FOCUSABLE) ? el : el.querySelector<HTMLElement>(FOCUSABLE);
+  target?.focus({ preventScroll: true });
+  return target != null && document.activeElement === target;
 }
 
 /**
@@ -119,6 +120,8 @@ export function installFocusRing(color: string): void {
     `button:focus-visible, [role="button"]:focus-visible { border-radius: inherit; }\n` +
     `button:focus-visible::after, [role="button"]:focus-visible::after { content: ""; ` +
     `position: absolute; inset: 0; border: 3px solid ${color}; border-radius: inherit; ` +
-    `pointer-events: none; z-index: 1; }`;
+    `pointer-events: none; z-index: 1; }\n` +
+    // A dialog takes focus itself only so that its name is read; its controls show the ring.
+    `[role="dialog"]:focus-visible { outline: none !important; }`;
   if (!style.parentNode) document.head.appendChild(style);
 }
