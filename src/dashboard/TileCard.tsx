@@ -47,7 +47,8 @@ export function TileCard(props: { tile: DashboardTile; theme: ThemeConfig; onPre
         testID={`tile-${tile.activity.route}`}
         accessibilityRole="button"
         onPress={(e) => {
-          noteOpener(e.currentTarget);
+          // Focus comes back here from the page it opens; a press made from code has no event.
+          noteOpener(e?.currentTarget);
           props.onPress();
         }}
         style={StyleSheet.absoluteFill}

@@ -96,7 +96,8 @@ export const FeedListRow = memo(function FeedListRow(props: FeedListRowProps) {
           accessibilityHint={item.link ? undefined : 'No page to open'}
           rippleColor={rowStyle.rippleColor}
           onPress={(e) => {
-            noteOpener(e.currentTarget);
+            // Focus comes back here from the page it opens; a press made from code has no event.
+            noteOpener(e?.currentTarget);
             props.onOpen(item.link);
           }}
           style={styles.fill}
