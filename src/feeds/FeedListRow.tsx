@@ -97,7 +97,7 @@ export const FeedListRow = memo(function FeedListRow(props: FeedListRowProps) {
           rippleColor={rowStyle.rippleColor}
           onPress={(e) => {
             // Focus comes back here from the page it opens; a press made from code has no event.
-            noteOpener(e?.currentTarget);
+            if (item.link) noteOpener(e?.currentTarget);
             props.onOpen(item.link);
           }}
           style={styles.fill}
