@@ -3,6 +3,7 @@ import React, { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
+import { noteOpener } from '../app/frame/screenHeading';
 import { argb, textStyleToRN, withOpacity, type ThemeConfig } from '../app/theme/theme';
 import type { AddressRewriter } from '../platform/types';
 import type { FeedListItem } from './FeedLoader';
@@ -104,7 +105,11 @@ export const FeedListRow = memo(function FeedListRow(props: FeedListRowProps) {
           // Named by its title and date as drawn, so what is read is what is seen.
           accessibilityHint={item.link ? undefined : 'No page to open'}
           rippleColor={rowStyle.rippleColor}
-          onPress={() => props.onOpen(item.link)}
+          onPress={(e) => {
+            // Focus comes back here from the page it opens; a press made from code has no event.
+            if (item.link) noteOpener(e?.currentTarget);
+            props.onOpen(item.link);
+          }}
           style={styles.fill}
         >
           <View style={styles.content}>

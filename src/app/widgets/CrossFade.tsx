@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { setInert } from '../../platform/focus';
+import { useReducedMotion } from './reducedMotion';
 
 export const CROSS_FADE_MS = 200;
 
@@ -24,15 +25,16 @@ export function CrossFade(props: {
   style?: StyleProp<ViewStyle>;
 }) {
   const { showOverlay } = props;
+  const reduced = useReducedMotion();
   const [progress] = useState(() => new Animated.Value(showOverlay ? 1 : 0));
   useEffect(() => {
     Animated.timing(progress, {
       toValue: showOverlay ? 1 : 0,
-      duration: CROSS_FADE_MS,
+      duration: reduced ? 0 : CROSS_FADE_MS,
       easing: Easing.linear,
       useNativeDriver: Platform.OS !== 'web',
     }).start();
-  }, [progress, showOverlay]);
+  }, [progress, showOverlay, reduced]);
   const [bodyOpacity] = useState(() =>
     progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
   );
