@@ -1,7 +1,7 @@
 /**
  * What the browser tests print (node's test runner reporter): one line per test and suite, each
  * failure once, right under its test, in about 25 lines (the error, the screenshot the test kept,
- * a few of our own stack frames), as plain text. The runner's own `spec` reporter printed every
+ * a few of our own stack frames), as plain text. The runner's built-in reporter printed every
  * failure a second time at the end. e2e/results.mjs writes the counts and failures for npm test.
  */
 import path from 'node:path';
