@@ -5,6 +5,7 @@
  * with the client's options on phones are replaced by stubs); and web exports with the entry
  * bundle in parts (see scripts/web-entry-parts.js).
  */
+const fs = require('node:fs');
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -86,5 +87,10 @@ config.serializer.customSerializer = Object.assign(
   },
   expoSerializer,
 );
+
+// The file map is a cache of this checkout: in its own .expo/ folder it goes with the checkout
+// (and with the temporary copies the tests make), not into the temp directory once per copy.
+config.fileMapCacheDirectory = path.join(__dirname, '.expo', 'metro-file-map');
+fs.mkdirSync(config.fileMapCacheDirectory, { recursive: true });
 
 module.exports = config;

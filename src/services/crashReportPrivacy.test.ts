@@ -9,7 +9,7 @@ import { createCrashReporter } from '../platform/crashReporter';
 import { NetworkError } from '../platform/types';
 import { configureCrashScope, crashReporterOptions } from './crashReporting';
 
-jest.unmock('@sentry/react-native');
+jest.mock('@sentry/react-native', () => require('../testing/realCrashSdk').realCrashSdk());
 
 type Envelope = [Record<string, unknown>, [Record<string, unknown>, unknown][]];
 interface SentEvent {
