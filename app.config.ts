@@ -125,7 +125,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-asset',
       'expo-image',
       'expo-web-browser',
-      s.crashReportUpload ? ['@sentry/react-native', s.crashReportUpload] : '@sentry/react-native',
+      // Without upload settings of its own the build step reads SENTRY_ORG and SENTRY_PROJECT;
+      // named here, the plugin does not warn about them on every Expo command.
+      [
+        '@sentry/react-native',
+        s.crashReportUpload ?? {
+          organization: process.env.SENTRY_ORG,
+          project: process.env.SENTRY_PROJECT,
+        },
+      ],
       [
         'react-native-google-mobile-ads',
         { androidAppId: s.adAppIdAndroid, iosAppId: s.adAppIdIos },

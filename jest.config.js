@@ -7,6 +7,12 @@ module.exports = {
   // first use, which with a cold transform cache (a fresh checkout, the second configuration's
   // copy) can take longer than the default 5 s on a busy machine.
   testTimeout: 20_000,
+  // Each failure once, short, plain in files, and a closing list of file:line per failing test.
+  reporters: [
+    ['<rootDir>/jest.reporter.js', {}],
+    ['summary', { summaryThreshold: Infinity }],
+  ],
+  testLocationInResults: true,
   testPathIgnorePatterns: [
     '/node_modules/',
     '<rootDir>/e2e/',

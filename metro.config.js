@@ -5,6 +5,7 @@
  * with the client's options on phones are replaced by stubs); and web exports with the entry
  * bundle in parts (see scripts/web-entry-parts.js).
  */
+const fs = require('node:fs');
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -36,10 +37,22 @@ const WEB_ANIMATED = path.join(
 );
 const WEB_ANIMATED_LAZY = path.join(__dirname, 'src', 'app', 'widgets', 'animatedLazy.js');
 
+// Paper pins an older major of the colour library than navigation does; the calls Paper makes
+// (alpha, fade, darken, lighten, isLight, rgb, string) answer the same in both, so Paper takes the
+// app's copy and the start-up bundle evaluates one colour library, not two.
+const APP_ORIGIN = path.join(__dirname, 'index.ts');
+
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (PAPER_ICON_SETS.has(moduleName) && fromPaper(context.originModulePath)) {
     return { type: 'sourceFile', filePath: PAPER_ICON_STUB };
+  }
+  if (moduleName === 'color' && fromPaper(context.originModulePath)) {
+    return (upstream ?? context.resolveRequest)(
+      { ...context, originModulePath: APP_ORIGIN },
+      moduleName,
+      platform,
+    );
   }
   const file = moduleName.startsWith('@sentry') ? replacement(moduleName, platform) : undefined;
   if (file) return { type: 'sourceFile', filePath: file };
@@ -74,5 +87,10 @@ config.serializer.customSerializer = Object.assign(
   },
   expoSerializer,
 );
+
+// The file map is a cache of this checkout: in its own .expo/ folder it goes with the checkout
+// (and with the temporary copies the tests make), not into the temp directory once per copy.
+config.fileMapCacheDirectory = path.join(__dirname, '.expo', 'metro-file-map');
+fs.mkdirSync(config.fileMapCacheDirectory, { recursive: true });
 
 module.exports = config;

@@ -8,6 +8,8 @@ const fs = require('fs');
 const http = require('http');
 const path = require('path');
 
+const { otherHeaders, pageHeaders } = require('./security');
+
 const ROOT = path.resolve(__dirname, '..');
 const DIST = path.resolve(process.env.DEMO_DIST || path.join(ROOT, 'dist'));
 
@@ -44,7 +46,12 @@ function sendFile(res, base, relative, status = 200) {
   }
   if (stat.isDirectory())
     return sendFile(res, base, path.posix.join(relative, 'index.html'), status);
-  res.writeHead(status, { 'Content-Type': contentType(file), 'Content-Length': stat.size });
+  const page = base === DIST && file === path.join(DIST, 'index.html');
+  res.writeHead(status, {
+    ...(page ? pageHeaders() : {}),
+    'Content-Type': contentType(file),
+    'Content-Length': stat.size,
+  });
   // A file that vanishes mid-send ends this response, not the server.
   fs.createReadStream(file)
     .on('error', () => res.destroy())
@@ -79,6 +86,7 @@ function createDemoServer() {
 
   return http.createServer((req, res) => {
     res.setHeader('Cache-Control', 'no-store');
+    for (const [name, value] of Object.entries(otherHeaders())) res.setHeader(name, value);
     const target = readTarget(req.url);
     if (!target) {
       // A malformed escape is the client's fault: answer it, and go on serving the others.

@@ -85,6 +85,31 @@ describe('interstitial ads', () => {
     await page.context().close();
   });
 
+  for (const [how, address] of [
+    ['its address typed or reloaded', VOTD],
+    [
+      'an app link in "?link="',
+      `/?link=${encodeURIComponent(`${BUILD.appLinkPrefix}${VOTD.slice(1)}`)}`,
+    ],
+  ]) {
+    test(`a feed opened by ${how} shows the test ad first, over the start route`, async () => {
+      const page = await phonePage();
+      await withFailureShot(page, `ads-address-${how.split(' ')[0]}`, async () => {
+        await openRoute(page, demo.base, address);
+        await ad(page).waitFor({ timeout: 15_000 });
+        assert.equal(await page.getByTestId(`page-${VOTD}`).count(), 0);
+        await screenshot(page, `ads-address-${how.split(' ')[0]}`);
+        await page.getByRole('button', { name: 'Close ad' }).click();
+        await pageOf(page, VOTD).waitFor({ timeout: 10_000 });
+        await events(1);
+        // The feed lies over the start route: its back button leads there.
+        await back(page, VOTD);
+        assert.deepEqual(page.errors, []);
+      });
+      await page.context().close();
+    });
+  }
+
   test('with the service switched off no ad shows and nothing is reported', async () => {
     await control('set', '?isEnabled=false');
     const page = await dashboard();

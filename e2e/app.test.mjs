@@ -6,6 +6,7 @@ import {
   BUILD,
   DASHBOARD_ROUTE,
   openRoute,
+  pastInterstitial,
   phonePage,
   screenshot,
   demoForThisFile,
@@ -16,6 +17,22 @@ import {
 const ROUTES = BUILD.routes;
 
 const demo = demoForThisFile();
+
+/**
+ * Whether the app's guarded zone has reported an error of this message to the crash ingest. Only
+ * the zone marks its reports with this mechanism; the client's own browser handlers report the
+ * same errors as "onerror" / "onunhandledrejection".
+ */
+async function zoneReported(message) {
+  const envelopes = await (await fetch(`${demo.base}/_demo/__crash-reports/`)).json();
+  return envelopes.some((envelope) =>
+    envelope
+      .split('\n')
+      .filter((line) => line.startsWith('{') && line.includes('"exception"'))
+      .map((line) => JSON.parse(line).exception?.values?.[0])
+      .some((e) => e?.value === message && e.mechanism?.type === 'guardedZone'),
+  );
+}
 
 describe('start-up', () => {
   test('the app starts on its start route', async () => {
@@ -49,7 +66,8 @@ describe('start-up', () => {
     for (const route of ROUTES) {
       await withFailureShot(page, `route${route.replaceAll('/', '_')}`, async () => {
         await openRoute(page, demo.base, route);
-        await page.getByTestId(`page-${route}`).waitFor({ timeout: 15_000 });
+        // Opened through the launcher, so its placement may show an ad first.
+        await pastInterstitial(page, route);
       });
     }
     assert.deepEqual(page.errors, []);
@@ -87,18 +105,6 @@ describe('start-up', () => {
       }, 0);
       Promise.reject(new Error('rejected and never awaited'));
     });
-    // Only the app's guarded zone marks its reports with this mechanism; the client's own
-    // browser handlers report the same errors as "onerror" / "onunhandledrejection".
-    const zoneReported = async (message) => {
-      const envelopes = await (await fetch(`${demo.base}/_demo/__crash-reports/`)).json();
-      return envelopes.some((envelope) =>
-        envelope
-          .split('\n')
-          .filter((line) => line.startsWith('{') && line.includes('"exception"'))
-          .map((line) => JSON.parse(line).exception?.values?.[0])
-          .some((e) => e?.value === message && e.mechanism?.type === 'guardedZone'),
-      );
-    };
     const messages = ['thrown in a timer callback', 'rejected and never awaited'];
     let seen = [];
     for (let i = 0; i < 100 && seen.length < messages.length; i++) {
@@ -112,6 +118,51 @@ describe('start-up', () => {
     // The app still responds: open About from the address bar's route.
     await openRoute(page, demo.base, ABOUT_ROUTE);
     await page.getByTestId(`page-${ABOUT_ROUTE}`).waitFor({ timeout: 15_000 });
+    await page.context().close();
+  });
+});
+
+describe('a screen that fails to draw', () => {
+  test('keeps its frame: the error is reported by the zone, the body is empty, back still works', async () => {
+    const [feed] = BUILD.feeds;
+    const message = 'a feed date could not be drawn';
+    const page = await phonePage();
+    // The feed rows' dates fail to format: the rows throw while they are drawn.
+    await page.addInitScript((text) => {
+      const Real = Intl.DateTimeFormat;
+      const Failing = function (locale, options) {
+        const real = new Real(locale, options);
+        if (options?.month !== 'short') return real;
+        return {
+          resolvedOptions: () => real.resolvedOptions(),
+          format: (date) => {
+            if (date.getFullYear() === 2003) return real.format(date);
+            throw new Error(text);
+          },
+        };
+      };
+      Failing.supportedLocalesOf = Real.supportedLocalesOf;
+      Intl.DateTimeFormat = Failing;
+    }, message);
+    await withFailureShot(page, 'screen-draw-error', async () => {
+      await openRoute(page, demo.base, '/');
+      await page.getByTestId(`tile-${feed.route}`).scrollIntoViewIfNeeded();
+      await page.getByTestId(`tile-${feed.route}`).click();
+      const screen = await pastInterstitial(page, feed.route);
+      await screen.getByTestId('top-bar').getByText(feed.title).waitFor();
+      let reported = false;
+      for (let i = 0; i < 100 && !reported; i++) {
+        await new Promise((r) => setTimeout(r, 100));
+        reported = await zoneReported(message);
+      }
+      assert.ok(reported, 'the zone reports the drawing error');
+      assert.equal(await screen.getByTestId('feed-row').count(), 0);
+      assert.equal(await screen.getByTestId('feed-error').count(), 0);
+      await screenshot(page, 'screen-draw-error');
+      await screen.getByTestId('nav-back').click();
+      await page.getByTestId(`page-${DASHBOARD_ROUTE}`).waitFor();
+      assert.ok(await page.getByTestId(`tile-${feed.route}`).isVisible());
+    });
     await page.context().close();
   });
 });

@@ -19,6 +19,7 @@ const FEEDS = BUILD.feeds.map((feed, i) => ({ ...feed, pictures: PICTURES[i % PI
 const [VOTD] = FEEDS;
 const escapeRe = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const OFFLINE_MESSAGE = 'Failed to download news. Is the device online?';
+const OTHER_MESSAGE = 'There was an error while trying to display news.';
 const DATE = /^(Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec) \d{1,2}, \d{4}$/;
 
 const demo = demoForThisFile();
@@ -161,6 +162,38 @@ describe('feed screens', () => {
     await page.context().close();
   });
 
+  test('a title longer than its lines ends in an ellipsis where it is cut', async () => {
+    const page = await phonePage();
+    // The ministry blog's second post has a title of four lines or more at phone width.
+    const blog = FEEDS[1];
+    await withFailureShot(page, 'feed-title-ellipsis', async () => {
+      const screen = await openFeedFromDashboard(page, blog);
+      await screen.getByTestId('feed-row').nth(1).waitFor();
+      const titles = await screen.getByTestId('feed-row-title').evaluateAll((els) =>
+        els.map((el) => {
+          const style = getComputedStyle(el);
+          const lineHeight = parseFloat(style.lineHeight);
+          return {
+            cut: el.scrollHeight > el.clientHeight + 1,
+            clamp: style.webkitLineClamp,
+            overflow: style.textOverflow,
+            lines: Math.round(el.clientHeight / lineHeight),
+          };
+        }),
+      );
+      const cut = titles.filter((t) => t.cut);
+      assert.ok(cut.length > 0, 'a title is cut');
+      for (const title of cut) {
+        // The browser ends the last line it shows in "…" only for a clamp of that many lines.
+        assert.equal(title.clamp, String(title.lines));
+        assert.equal(title.overflow, 'ellipsis');
+      }
+      await screenshot(page, 'feed-title-ellipsis');
+      assert.deepEqual(page.errors, []);
+    });
+    await page.context().close();
+  });
+
   test('offline: "Network error" with its message, then "Try again" recovers', async () => {
     const page = await phonePage();
     await withFailureShot(page, 'feed-offline', async () => {
@@ -252,6 +285,27 @@ describe('feed screens', () => {
       await until(async () => (await requestCount(VOTD.host)) === failed + 1);
       await screen.getByTestId('feed-refresh').waitFor({ state: 'detached' });
       assert.deepEqual(await firstTitles(), before);
+    });
+    await page.context().close();
+  });
+
+  test('a pull after which the feed is broken XML keeps the entries and says the reload failed', async () => {
+    const page = await phonePage();
+    await withFailureShot(page, 'feed-refresh-broken', async () => {
+      const screen = await openFeedFromDashboard(page, VOTD);
+      await screen.getByTestId('feed-row').first().waitFor();
+      const firstTitles = async () =>
+        (await screen.getByTestId('feed-row-title').allTextContents()).slice(0, 8);
+      const before = await firstTitles();
+
+      await feedMode('broken', VOTD.host);
+      await pullToRefresh(page, screen.getByTestId('feed-list'));
+      await page.getByText(OTHER_MESSAGE, { exact: true }).waitFor();
+      assert.deepEqual(await firstTitles(), before);
+      assert.equal(await screen.getByTestId('feed-error').count(), 0);
+      await page.waitForTimeout(400); // let the snack bar finish sliding in for the picture
+      await screenshot(page, 'feed-refresh-broken-snackbar');
+      assert.deepEqual(page.errors, []);
     });
     await page.context().close();
   });

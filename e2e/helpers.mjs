@@ -111,12 +111,18 @@ export async function screenshot(page, name) {
   return file;
 }
 
-/** Runs a test body and keeps a screenshot when it fails. */
+/** Runs a test body and keeps a screenshot when it fails, named in the error. */
 export async function withFailureShot(page, name, body) {
   try {
     await body();
   } catch (e) {
-    await screenshot(page, `FAILED-${name}`).catch(() => undefined);
+    const file = await screenshot(page, `FAILED-${name}`).catch(() => undefined);
+    if (file && e instanceof Error) {
+      const message = e.message;
+      const shown = file.startsWith(ROOT + path.sep) ? path.relative(ROOT, file) : file;
+      e.message += `\nscreenshot at the failure: ${shown}`;
+      if (e.stack && message) e.stack = e.stack.replace(message, e.message);
+    }
     throw e;
   }
 }

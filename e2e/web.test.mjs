@@ -61,6 +61,27 @@ describe('website pages', () => {
     await page.context().close();
   });
 
+  test("each page's frame is named by its activity's title", async () => {
+    const page = await phonePage();
+    await withFailureShot(page, 'website-frame-names', async () => {
+      await openWebsite(page, ALL_HYMNS);
+      await frameOf(page, ALL_HYMNS).getByRole('heading', { name: 'Tous les chants' }).waitFor();
+      await frameOf(page, ALL_HYMNS).locator('#podcast-link').click();
+      const podcast = await pastInterstitial(page, PODCAST);
+      await podcast.getByTestId('feed-row').first().click();
+      const entry = await pastInterstitial(page, PODCAST, 2);
+      await entry.locator('iframe').waitFor();
+      // The website's frame stays in the document under the feed and its entry page.
+      const names = await page.locator('iframe').evaluateAll((els) => els.map((e) => e.title));
+      const titleOf = (route) => BUILD.activities.find((a) => a.route === route).title;
+      assert.deepEqual(names, [titleOf(ALL_HYMNS), PODCAST_TITLE]);
+      await entry.getByTestId('nav-back').click();
+      await pageOf(page, PODCAST).getByTestId('feed-row').first().waitFor();
+      assert.deepEqual(page.errors, []);
+    });
+    await page.context().close();
+  });
+
   test('the same deep link with a trailing "/" does nothing', async () => {
     const page = await phonePage();
     await withFailureShot(page, 'website-trailing-slash', async () => {
@@ -167,6 +188,72 @@ describe('website pages', () => {
   });
 });
 
+describe('links inside a page', () => {
+  // The frame's page is of the app's own origin: a script there could reach the app.
+  for (const [name, href] of [
+    ['a script link', "javascript:parent.document.title='owned';alert('ran')"],
+    ['a data link', "data:text/html,<script>alert('ran')</script>"],
+  ]) {
+    test(`${name} runs nothing: the error page shows, as on the phones`, async () => {
+      const page = await phonePage();
+      const dialogs = [];
+      page.on('dialog', (d) => {
+        dialogs.push(d.message());
+        void d.dismiss();
+      });
+      await withFailureShot(page, 'website-hostile-link', async () => {
+        await openWebsite(page, ALL_HYMNS);
+        const site = frameOf(page, ALL_HYMNS);
+        await site.getByRole('heading', { name: 'Tous les chants' }).waitFor();
+        await site.locator('body').evaluate((body, link) => {
+          const a = document.createElement('a');
+          a.id = 'hostile-link';
+          a.href = link;
+          a.textContent = 'Hostile';
+          body.prepend(a);
+        }, href);
+        await site.locator('#hostile-link').click();
+        await site.getByRole('heading', { name: 'This page could not be loaded' }).waitFor();
+        await page.waitForTimeout(300);
+        assert.deepEqual(dialogs, []);
+        assert.notEqual(await page.title(), 'owned');
+        assert.equal(await currentPath(page), ALL_HYMNS);
+        await screenshot(page, 'website-hostile-link');
+        assert.deepEqual(page.errors, []);
+      });
+      await page.context().close();
+    });
+  }
+});
+
+describe('the web build', () => {
+  test('another site cannot frame the app, and the page names its policy', async () => {
+    const page = await phonePage();
+    await withFailureShot(page, 'web-framed-elsewhere', async () => {
+      const response = await page.goto(`${demo.base}/`);
+      const policy = response.headers()['content-security-policy'];
+      assert.match(policy, /frame-ancestors 'self'/);
+      assert.equal(response.headers()['x-content-type-options'], 'nosniff');
+      assert.equal(response.headers()['referrer-policy'], 'no-referrer');
+      await page.getByTestId(`page-${DASHBOARD_ROUTE}`).waitFor();
+      assert.deepEqual(page.errors, []);
+
+      await page.route('http://elsewhere.test/', (r) =>
+        r.fulfill({
+          contentType: 'text/html',
+          body: `<iframe id="app" src="${demo.base}/" width="400" height="800"></iframe>`,
+        }),
+      );
+      await page.goto('http://elsewhere.test/');
+      await page.waitForTimeout(1000);
+      const frame = page.frames().find((f) => f !== page.mainFrame());
+      assert.ok(frame);
+      assert.equal(await frame.locator('#root').count(), 0);
+    });
+    await page.context().close();
+  });
+});
+
 describe('the in-app browser page', () => {
   const link = `${hymnsHome.protocol}//${HYMNS_HOST}/chants/a-toi-la-gloire`;
   const address = `/page/InternalBrowserPage?owner=${encodeURIComponent(PODCAST)}&url=${encodeURIComponent(link)}&share=true`;
@@ -178,6 +265,7 @@ describe('the in-app browser page', () => {
     });
     await withFailureShot(page, 'internal-browser-share', async () => {
       await openRoute(page, demo.base, address);
+      await pastInterstitial(page, PODCAST);
       const frame = pageOf(page, PODCAST);
       await frame.getByTestId('top-bar').getByText(PODCAST_TITLE).waitFor();
       await frame.getByTestId('nav-back').waitFor();
@@ -212,6 +300,7 @@ describe('the in-app browser page', () => {
         });
       });
       await openRoute(page, demo.base, address);
+      await pastInterstitial(page, PODCAST);
       await pageOf(page, PODCAST).getByTestId('action-share').click();
       await page.getByText('Could not copy the link').waitFor();
       await screenshot(page, 'internal-browser-share-refused');
@@ -223,6 +312,7 @@ describe('the in-app browser page', () => {
     const page = await phonePage();
     await withFailureShot(page, 'internal-browser-deep-link', async () => {
       await openRoute(page, demo.base, address);
+      await pastInterstitial(page, PODCAST);
       const site = pageOf(page, PODCAST).locator('iframe').contentFrame();
       await site.locator('#about-link').click();
       await site.getByRole('heading', { name: 'This page could not be loaded' }).waitFor();
@@ -233,19 +323,32 @@ describe('the in-app browser page', () => {
 
   test('an address that is not a web page is refused: no frame, no Share, no script run', async () => {
     const page = await phonePage();
+    const asked = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).hostname.endsWith('.example')) asked.push(r.url());
+    });
     await withFailureShot(page, 'internal-browser-refused', async () => {
-      const hostile = 'data:text/html,<script>parent.document.title="owned"</script>';
-      await openRoute(
-        page,
-        demo.base,
-        `/page/InternalBrowserPage?owner=${encodeURIComponent(PODCAST)}&url=${encodeURIComponent(hostile)}`,
-      );
-      const frame = pageOf(page, PODCAST);
-      await frame.getByTestId('top-bar').getByText(PODCAST_TITLE).waitFor();
-      await page.waitForTimeout(500);
-      assert.equal(await frame.locator('iframe').count(), 0);
-      assert.equal(await frame.getByTestId('action-share').count(), 0);
-      assert.notEqual(await page.title(), 'owned');
+      // A control character or a line break would be dropped by the browser on its way out, to
+      // the real host, as the demo's rewriter would not see the address as one of its own.
+      for (const hostile of [
+        'data:text/html,<script>parent.document.title="owned"</script>',
+        `\u0001${link}`,
+        link.replace('/chants', '/cha\nnts'),
+      ]) {
+        await openRoute(
+          page,
+          demo.base,
+          `/page/InternalBrowserPage?owner=${encodeURIComponent(PODCAST)}&url=${encodeURIComponent(hostile)}`,
+        );
+        await pastInterstitial(page, PODCAST);
+        const frame = pageOf(page, PODCAST);
+        await frame.getByTestId('top-bar').getByText(PODCAST_TITLE).waitFor();
+        await page.waitForTimeout(500);
+        assert.equal(await frame.locator('iframe').count(), 0, hostile);
+        assert.equal(await frame.getByTestId('action-share').count(), 0, hostile);
+        assert.notEqual(await page.title(), 'owned');
+      }
+      assert.deepEqual(asked, []);
       await screenshot(page, 'internal-browser-refused');
     });
     await page.context().close();

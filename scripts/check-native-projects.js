@@ -15,6 +15,8 @@ const path = require('path');
 const { XMLParser } = require('fast-xml-parser');
 
 const { copyRepository } = require('./check-second-config');
+const { expoEnv } = require('./expo');
+const { addResults, closingLines, noResults } = require('./test-results');
 
 const TEMPLATE = 'expo-template-bare-minimum@56.0.37';
 const CACHE = path.join(os.tmpdir(), 'lumora-prebuild-template');
@@ -252,11 +254,15 @@ function checkBuild(name, swap, template) {
   const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'lumora-native-'));
   try {
     copyRepository(tmp, swap);
+    // prebuild unpacks the template into a fresh folder of the temp directory and leaves it
+    // there: this copy's own temp folder goes with the copy.
+    const scratch = path.join(tmp, '.tmp');
+    fs.mkdirSync(scratch);
     const started = Date.now();
     const r = spawnSync(
       'npx',
       ['expo', 'prebuild', '--no-install', '--platform', 'all', '--template', template],
-      { cwd: tmp, encoding: 'utf8', env: { ...process.env, CI: '1' } },
+      { cwd: tmp, encoding: 'utf8', env: expoEnv({ CI: '1', TMPDIR: scratch }) },
     );
     const seconds = ((Date.now() - started) / 1000).toFixed(1);
     if (r.status !== 0) {
@@ -283,11 +289,11 @@ function checkBuild(name, swap, template) {
   }
 }
 
-/** Both builds; returns the counts. */
+/** Both builds; returns the results (scripts/test-results.js). */
 function runNativeChecks() {
   const started = Date.now();
   console.log('\n── native projects');
-  const totals = { passed: 0, failed: 0, skipped: 0 };
+  const totals = noResults();
   let results;
   try {
     const template = templateTarball();
@@ -300,6 +306,7 @@ function runNativeChecks() {
   }
   for (const [what, ok] of results) {
     totals[ok ? 'passed' : 'failed'] += 1;
+    if (!ok) totals.failures.push({ where: 'scripts/check-native-projects.js', name: what });
     console.log(`${ok ? 'ok' : 'FAILED'}: ${what}`);
   }
   console.log(`native projects checked in ${((Date.now() - started) / 1000).toFixed(1)} s`);
@@ -310,6 +317,8 @@ module.exports = { runNativeChecks, readPlist };
 
 if (require.main === module) {
   const t = runNativeChecks();
-  console.log(`\n${t.passed} passed, ${t.failed} failed`);
+  const all = noResults();
+  addResults(all, 'native projects', t);
+  console.log(`\n${closingLines(all).join('\n')}`);
   process.exit(t.failed > 0 ? 1 : 0);
 }

@@ -11,6 +11,9 @@ const fs = require('fs');
 const os = require('os');
 const path = require('path');
 
+const { expoEnv } = require('./expo');
+const { addResults, closingLines, fromJestReport, noResults } = require('./test-results');
+
 const root = path.resolve(__dirname, '..');
 const toy = path.join(root, 'tests', 'toy_config');
 const SKIP = new Set(['node_modules', '.git', 'dist', '.expo', 'web-build', 'android', 'ios']);
@@ -48,16 +51,18 @@ function step(name, tmp, command, args) {
     cwd: tmp,
     stdio: ['ignore', 'pipe', 'inherit'],
     encoding: 'utf8',
+    env: expoEnv(),
   });
   return r;
 }
 
-/** Runs the check; returns the counts. */
+/** Runs the check; returns its results (scripts/test-results.js). */
 function runSecondConfig(jestArgs = []) {
   const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'lumora-second-config-'));
-  const totals = { passed: 0, failed: 0, skipped: 0 };
+  const totals = noResults();
   const verdict = (ok, what) => {
     totals[ok ? 'passed' : 'failed'] += 1;
+    if (!ok) totals.failures.push({ where: 'scripts/check-second-config.js', name: what });
     console.log(`${ok ? 'ok' : 'FAILED'}: ${what}`);
   };
   try {
@@ -89,12 +94,11 @@ function runSecondConfig(jestArgs = []) {
     ]);
     process.stdout.write(jest.stdout);
     if (fs.existsSync(jestJson)) {
-      const r = JSON.parse(fs.readFileSync(jestJson, 'utf8'));
-      totals.passed += r.numPassedTests;
-      totals.failed += r.numFailedTests + r.numRuntimeErrorTestSuites;
-      totals.skipped += r.numPendingTests + r.numTodoTests;
-      const failing = r.testResults.filter((s) => s.status === 'failed');
-      for (const s of failing) console.log(`FAILED suite: ${path.relative(tmp, s.name)}`);
+      const r = fromJestReport(JSON.parse(fs.readFileSync(jestJson, 'utf8')), tmp);
+      totals.passed += r.passed;
+      totals.failed += r.failed;
+      totals.skipped += r.skipped;
+      totals.failures.push(...r.failures);
     } else {
       verdict(false, 'Jest ran');
     }
@@ -129,6 +133,8 @@ module.exports = { runSecondConfig, copyRepository };
 
 if (require.main === module) {
   const t = runSecondConfig(process.argv.slice(2));
-  console.log(`\n${t.passed} passed, ${t.failed} failed, ${t.skipped} skipped`);
+  const all = noResults();
+  addResults(all, 'toy build', t);
+  console.log(`\n${closingLines(all).join('\n')}`);
   process.exit(t.failed > 0 ? 1 : 0);
 }

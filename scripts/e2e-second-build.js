@@ -11,6 +11,7 @@ const os = require('os');
 const path = require('path');
 
 const { copyRepository } = require('./check-second-config');
+const { expoEnv } = require('./expo');
 
 const root = path.resolve(__dirname, '..');
 
@@ -23,6 +24,7 @@ function runSecondBuildE2e(runnerArgs = []) {
     const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web'], {
       cwd: tmp,
       stdio: ['ignore', 'ignore', 'inherit'],
+      env: expoEnv(),
     });
     if (exported.status !== 0) return 1;
     const run = spawnSync(

@@ -1,8 +1,9 @@
 #!/usr/bin/env node
 /**
- * Draws the packaged tile images and the drawer header image: calm flat illustrations in the
- * app's palette, written at the asset paths the build configuration names. Run:
- * node scripts/generate-assets.js
+ * Draws the packaged tile images, the drawer header image and the build's icon drawing
+ * (assets/icon.png): calm flat illustrations in the app's palette, written at the asset paths the
+ * build configuration names. Run: node scripts/generate-assets.js [path part…] (with arguments,
+ * only the pictures whose path contains one of them).
  *
  * Shapes are signed distance functions rasterised with a one-pixel anti-aliased edge, so the
  * images stay smooth at any size and compress well.
@@ -940,9 +941,8 @@ const PICTURES = [
     .filter((tile) => tile.image)
     .map((tile, i) => [tile.image, TILE_DRAWINGS[i % TILE_DRAWINGS.length]]),
   ...(build.drawerHeaderImage ? [[build.drawerHeaderImage, () => drawerHeader(608, 336)]] : []),
-  // The app's own icon (native builds) and the web build's favicon, beside the build's assets.
-  ['../icon.png', () => appIcon(1024)],
-  ['../favicon.png', () => appIcon(48)],
+  // The build's icon drawing; scripts/make-app-identity.js makes the icons and favicon from it.
+  ['icon.png', () => appIcon(1024)],
 ];
 
 function main() {

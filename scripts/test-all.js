@@ -1,26 +1,32 @@
 #!/usr/bin/env node
 /**
- * `npm test`: every Jest test, then the browser tests against a fresh web export, then the toy
- * build's own browser flows against its web export (scripts/e2e-second-build.js), and with
- * `--with-second-config` (CI) the runtime against the toy build configuration, with
- * `--with-native-projects` (CI) the generated Android and iOS projects of both builds
- * (scripts/check-native-projects.js). Ends with one
- * line "N passed, N failed" (", N skipped") over both runners; exits non-zero on any failure.
+ * `npm test`: every test, the same set CI runs. The Jest tests; the browser tests against a fresh
+ * web export; the toy build's own browser flows against its web export
+ * (scripts/e2e-second-build.js); both builds' Android bundles on the Hermes VM (tests/phone/);
+ * the runtime against the toy build configuration
+ * (scripts/check-second-config.js); the generated Android and iOS projects of both builds
+ * (scripts/check-native-projects.js). `--quick` leaves out the last two (about a minute here).
+ * Other arguments go to Jest. Ends with the failing tests, each with its file and line, and one
+ * line "N passed, N failed, N skipped" over every runner; exits non-zero on any failure.
  */
 const { execFileSync, spawnSync } = require('child_process');
 const fs = require('fs');
 const os = require('os');
 const path = require('path');
 
+const { expoEnv } = require('./expo');
+const { addResults, closingLines, fromJestReport, noResults } = require('./test-results');
+
 const root = path.resolve(__dirname, '..');
-// CI adds the toy build configuration's run (scripts/check-second-config.js) to the count.
-const withSecondConfig = process.argv.includes('--with-second-config');
-const withNativeProjects = process.argv.includes('--with-native-projects');
-const OWN_FLAGS = new Set(['--with-second-config', '--with-native-projects']);
+const quick = process.argv.includes('--quick');
+// The flags CI once passed to add these two runners; they are the default now.
+const OWN_FLAGS = new Set(['--quick', '--with-second-config', '--with-native-projects']);
 const jestArgs = process.argv.slice(2).filter((a) => !OWN_FLAGS.has(a));
 const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'lumora-test-'));
 // The same words as in e2e/helpers.mjs and the README.
 const CHROMIUM_HINT = 'sudo apt-get update && sudo apt-get install -y chromium';
+// Every Expo command below, and those the runners start, runs without usage reporting.
+Object.assign(process.env, expoEnv());
 
 /** Exits after removing the run's temporary folder. */
 function finish(code) {
@@ -51,8 +57,19 @@ function ensureChromium() {
   finish(2);
 }
 
-const totals = { passed: 0, failed: 0, skipped: 0 };
+/** Results read from a runner's JSON file; a runner that wrote none failed once. */
+function readResults(file, ok, parse = (json) => json) {
+  if (fs.existsSync(file)) return parse(JSON.parse(fs.readFileSync(file, 'utf8')));
+  return { ...noResults(), failed: ok ? 0 : 1 };
+}
+
+const totals = noResults();
 let failedRun = false;
+/** Each runner's block ends here: its results join the totals under its name. */
+function record(runner, results, ok) {
+  addResults(totals, runner, results);
+  if (!ok || results.failed > 0) failedRun = true;
+}
 
 // ---- Jest ----
 const jestJson = path.join(tmp, 'jest.json');
@@ -61,69 +78,60 @@ const jest = spawnSync(
   [require.resolve('jest/bin/jest'), '--json', `--outputFile=${jestJson}`, ...jestArgs],
   { cwd: root, stdio: 'inherit' },
 );
-if (fs.existsSync(jestJson)) {
-  const r = JSON.parse(fs.readFileSync(jestJson, 'utf8'));
-  totals.passed += r.numPassedTests;
-  totals.failed += r.numFailedTests;
-  totals.skipped += r.numPendingTests + r.numTodoTests;
-  // A suite that fails to load counts as a failure even with no test inside it.
-  if (r.numRuntimeErrorTestSuites > 0) totals.failed += r.numRuntimeErrorTestSuites;
-}
-if (jest.status !== 0) failedRun = true;
+record(
+  'jest',
+  readResults(jestJson, jest.status === 0, (r) => fromJestReport(r, root)),
+  jest.status === 0,
+);
 
 // ---- Browser tests ----
 ensureChromium();
-const tap = path.join(tmp, 'e2e.tap');
-const e2e = spawnSync(
-  process.execPath,
-  [
-    path.join(root, 'e2e', 'run.js'),
-    '--test-reporter=spec',
-    '--test-reporter-destination=stdout',
-    '--test-reporter=tap',
-    `--test-reporter-destination=${tap}`,
-  ],
-  { cwd: root, stdio: 'inherit' },
-);
-/** Adds the counts of a TAP report to the totals. */
-function countTap(file) {
-  if (!fs.existsSync(file)) return;
-  const text = fs.readFileSync(file, 'utf8');
-  const count = (name) => Number((new RegExp(`^# ${name} (\\d+)$`, 'm').exec(text) || [])[1] || 0);
-  totals.passed += count('pass');
-  totals.failed += count('fail') + count('cancelled');
-  totals.skipped += count('skipped') + count('todo');
-}
-countTap(tap);
-if (e2e.status !== 0) failedRun = true;
+const e2eJson = path.join(tmp, 'e2e.json');
+const e2e = spawnSync(process.execPath, [path.join(root, 'e2e', 'run.js'), '--results', e2eJson], {
+  cwd: root,
+  stdio: 'inherit',
+});
+record('browser', readResults(e2eJson, e2e.status === 0), e2e.status === 0);
 
 // ---- Browser tests of the toy build: its own flows, against its own web export ----
-const secondTap = path.join(tmp, 'e2e-second.tap');
-const secondStatus = require('./e2e-second-build').runSecondBuildE2e([
-  '--test-reporter=spec',
-  '--test-reporter-destination=stdout',
-  '--test-reporter=tap',
-  `--test-reporter-destination=${secondTap}`,
-]);
-countTap(secondTap);
-if (secondStatus !== 0) failedRun = true;
+const secondJson = path.join(tmp, 'e2e-second.json');
+const secondStatus = require('./e2e-second-build').runSecondBuildE2e(['--results', secondJson]);
+record('toy build browser', readResults(secondJson, secondStatus === 0), secondStatus === 0);
 
-// ---- The runtime against a second build configuration ----
-if (withSecondConfig) {
-  const second = require('./check-second-config').runSecondConfig();
-  totals.passed += second.passed;
-  totals.failed += second.failed;
-  totals.skipped += second.skipped;
-  if (second.failed > 0) failedRun = true;
+// ---- The phone host: both builds' Android bundles on the Hermes VM (tests/phone/) ----
+function runPhoneHost() {
+  const { missing } = require('../tests/phone/phoneHost');
+  const why = missing();
+  if (why) {
+    console.log(`phone host tests skipped: ${why}`);
+    record('phone host', { ...noResults(), skipped: 1 }, true);
+    return;
+  }
+  const phoneJson = path.join(tmp, 'phone.json');
+  const phone = spawnSync(
+    process.execPath,
+    [
+      '--test',
+      `--test-reporter=${path.join(root, 'e2e', 'reporter.mjs')}`,
+      '--test-reporter-destination=stdout',
+      `--test-reporter=${path.join(root, 'e2e', 'results.mjs')}`,
+      `--test-reporter-destination=${phoneJson}`,
+      path.join('tests', 'phone', 'flows.test.mjs'),
+    ],
+    // Its exports and bytecode go to this run's temporary folder.
+    { cwd: root, stdio: 'inherit', env: { ...process.env, TMPDIR: tmp } },
+  );
+  record('phone host', readResults(phoneJson, phone.status === 0), phone.status === 0);
 }
-// ---- The native projects of both builds ----
-if (withNativeProjects) {
-  const native = require('./check-native-projects').runNativeChecks();
-  totals.passed += native.passed;
-  totals.failed += native.failed;
-  if (native.failed > 0) failedRun = true;
+runPhoneHost();
+
+if (!quick) {
+  // ---- The runtime against a second build configuration ----
+  record('toy build', require('./check-second-config').runSecondConfig(), true);
+  // ---- The native projects of both builds ----
+  record('native projects', require('./check-native-projects').runNativeChecks(), true);
 }
+
 if (failedRun && totals.failed === 0) totals.failed = 1;
-
-console.log(`\n${totals.passed} passed, ${totals.failed} failed, ${totals.skipped} skipped`);
-finish(failedRun || totals.failed > 0 ? 1 : 0);
+console.log(`\n${closingLines(totals).join('\n')}`);
+finish(failedRun ? 1 : 0);

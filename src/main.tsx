@@ -21,9 +21,9 @@ import { setRoot } from './app/shell/RootHost';
 import { setUpAds } from './ads/adSetup';
 import { startApp } from './app/shell/startup';
 import { debugLog, silenceDebugPrint } from './lib/debugLog';
-import { setWebFontLoader } from './app/theme/fontResolver';
+import { setFontLoader } from './app/theme/fontResolver';
 import { glyphFonts } from './app/widgets/GlyphIcon';
-import { createWebFontLoader } from './platform/fontLoader';
+import { createFontLoader } from './platform/fontLoader';
 import { createAppDescriptor } from './build_config';
 import { createPlatform } from './platform/createPlatform';
 import { lazyScreenModules, pageBuilders, screenBuilders } from './screens';
@@ -102,6 +102,9 @@ export function main(): Promise<unknown> {
   const platform = createPlatform();
   const launcher = new ActivityLauncher(platform.permissions);
   const root = rootServices(platform, launcher);
+  // Errors that a screen catches to keep the app drawn still go where uncaught ones go.
+  let zoneHandler: ((error: unknown) => void) | undefined;
+  const reportError = (error: unknown) => zoneHandler?.(error);
   return startApp({
     platform,
     launcher,
@@ -109,10 +112,13 @@ export function main(): Promise<unknown> {
     buildDescriptor: () => {
       const descriptor = createAppDescriptor();
       // Before any theme is read: resolving a font family asks this loader for its faces.
-      setWebFontLoader(createWebFontLoader({ ...descriptor.bundledFonts, ...glyphFonts() }));
+      setFontLoader(createFontLoader({ ...descriptor.bundledFonts, ...glyphFonts() }));
       return descriptor;
     },
-    installZone: installGuardedZone,
+    installZone: (handler) => {
+      zoneHandler = handler;
+      return installGuardedZone(handler);
+    },
     crashOptions: crashReporterOptions,
     configureScope: (d) => configureCrashScope(platform.crash, d),
     adSetup: (d) => setUpAds(d, { platform, launcher }).then(() => undefined),
@@ -120,7 +126,7 @@ export function main(): Promise<unknown> {
       setRoot(
         <AppShell
           descriptor={d}
-          services={{ platform, launcher, afterFrame: root.afterFrame }}
+          services={{ platform, launcher, afterFrame: root.afterFrame, reportError }}
           builders={screenBuilders}
           pages={pageBuilders}
           onInit={(navigatorKey) => {

@@ -1,6 +1,7 @@
 import type { RatePromptSettings } from '../app/config/model';
 import { FakeAppRating, FakePreferences } from '../platform/fakes';
-import type { OsName } from '../platform/types';
+import { createPreferences } from '../platform/preferences';
+import type { OsName, Preferences } from '../platform/types';
 import { DAY_MS, RatePrompt, type RateChoice } from './ratePrompt';
 
 const HOUR = 3_600_000;
@@ -19,7 +20,7 @@ const settings: RatePromptSettings = {
 
 /** One "process": a prompt over stored values that survive into the next run. */
 function run(
-  preferences: FakePreferences,
+  preferences: Preferences,
   at: number,
   options: { os?: OsName; rating?: FakeAppRating } = {},
 ) {
@@ -151,17 +152,48 @@ describe('rate prompt', () => {
     expect(await checkAt(T0 + 2 * DAY_MS)).toBe('hidden');
   });
 
-  test('a check made while loading runs once ready; further checks open nothing more', async () => {
+  test('a check made before it is ready does nothing, even once ready; the next check shows it', async () => {
     const prefs = new FakePreferences({ rateApp_minimumDate: T0 - HOUR });
     const { prompt, checkAt } = run(prefs, T0);
     const seen: string[] = [];
     prompt.dialog.subscribe(() => seen.push(prompt.dialog.state.kind));
+    const started = prompt.start();
     expect(await checkAt(T0)).toBe('hidden');
-    await prompt.start();
+    await started;
+    await new Promise((r) => setImmediate(r));
+    expect(seen).toEqual([]);
     await checkAt(T0);
     await checkAt(T0 + 1);
     expect(seen).toEqual(['open']);
   });
+
+  // Raw texts as the key-value store holds them (JSON): "-1e999" reads as -Infinity.
+  test.each<[string, Record<string, string>]>([
+    ['a launch count of -1e999', { rateApp_launches: '-1e999' }],
+    ['a minimum date of 1e999', { rateApp_minimumDate: '1e999' }],
+    ['a minimum date of -1e999', { rateApp_minimumDate: '-1e999' }],
+    ['a launch count stored as text', { rateApp_launches: '"7"' }],
+    ['a flag stored as a number', { rateApp_doNotOpenAgain: '1' }],
+  ])(
+    '%s counts as absent: its default is stored, and the prompt comes a day later',
+    async (_name, stored) => {
+      const raw = new Map(Object.entries(stored));
+      const preferences = createPreferences({
+        getItem: async (key) => raw.get(key) ?? null,
+        setItem: async (key, value) => void raw.set(key, value),
+      });
+      const { prompt, checkAt } = run(preferences, T0);
+      await prompt.start();
+      expect(prompt.ready).toBe(true);
+      expect(Object.fromEntries(raw)).toEqual({
+        rateApp_minimumDate: String(T0 + DAY_MS),
+        rateApp_launches: '1',
+        rateApp_doNotOpenAgain: 'false',
+      });
+      expect(await checkAt(T0 + 23 * HOUR)).toBe('hidden');
+      expect(await checkAt(T0 + 25 * HOUR)).toBe('open');
+    },
+  );
 
   test.each<[string, OsName, boolean, 'native' | 'dialog']>([
     ['iOS with the native review request', 'ios', true, 'native'],

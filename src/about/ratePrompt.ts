@@ -19,6 +19,15 @@ export type RateEvent =
   | 'dialogOpened'
   | 'saved';
 
+/**
+ * A stored number, or undefined when it is absent, of another type or not finite: a value such
+ * as -1e999 could never be met and would never be written again.
+ */
+async function storedNumber(p: Preferences, keyName: string): Promise<number | undefined> {
+  const value = await p.getNumber(KEY_PREFIX + keyName);
+  return value !== undefined && Number.isFinite(value) ? value : undefined;
+}
+
 /** One condition of the prompt with its stored state. */
 interface Condition {
   readonly keyName: string;
@@ -34,7 +43,7 @@ function minimumDays(minDays: number, remindDays: number): Condition {
   return {
     keyName: 'minimumDate',
     async read(p, now) {
-      minimumDate = (await p.getNumber(KEY_PREFIX + 'minimumDate')) ?? now + minDays * DAY_MS;
+      minimumDate = (await storedNumber(p, 'minimumDate')) ?? now + minDays * DAY_MS;
     },
     write: (p) => p.setNumber(KEY_PREFIX + 'minimumDate', minimumDate),
     react(event, now) {
@@ -58,7 +67,7 @@ function launchCount(minLaunches: number, remindLaunches: number): Condition {
   return {
     keyName: 'launches',
     async read(p) {
-      launches = (await p.getNumber(KEY_PREFIX + 'launches')) ?? 0;
+      launches = (await storedNumber(p, 'launches')) ?? 0;
     },
     write: (p) => p.setNumber(KEY_PREFIX + 'launches', launches),
     react(event) {
@@ -112,7 +121,6 @@ export class RatePrompt {
   private readonly conditions: readonly Condition[];
   private isReady = false;
   private showing = false;
-  private checkWhenReady = false;
   private saving: Promise<void> = Promise.resolve();
 
   constructor(
@@ -140,7 +148,6 @@ export class RatePrompt {
       for (const c of this.conditions) await c.read(this.deps.preferences, now);
       await this.process('start');
       this.isReady = true;
-      if (this.checkWhenReady) this.check();
     } catch (error) {
       this.deps.report(error);
     }
@@ -148,12 +155,8 @@ export class RatePrompt {
 
   /** After a page frame: shows the prompt when it is due. Returns at once. */
   check(): void {
-    if (!this.isReady) {
-      // The page drawn while the state loads gets its check once the prompt is ready.
-      this.checkWhenReady = true;
-      return;
-    }
-    if (this.showing) return;
+    // Not ready yet: the next page frame checks again.
+    if (!this.isReady || this.showing) return;
     const now = this.deps.now();
     if (!this.conditions.every((c) => c.met(now))) return;
     this.showing = true;

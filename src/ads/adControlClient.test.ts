@@ -254,6 +254,56 @@ describe('the reply', () => {
         { enabled: false, delay: 60000, splash: [], error: 'The splash delay range 5..2 is empty' },
       ],
       [
+        'a delay of 1 and 400 zeros, which reads as Infinity',
+        json(`{"isEnabled":false,"interstitialDelay":1${'0'.repeat(400)}}`),
+        { enabled: false, delay: 120000, splash: [], error: '"interstitialDelay" is Infinity' },
+      ],
+      [
+        'a negative delay',
+        json('{"interstitialDelay":-5}'),
+        { enabled: true, delay: 120000, splash: [], error: '"interstitialDelay" is -5, not an' },
+      ],
+      [
+        'a delay of 2^53, past what a double holds exactly',
+        json('{"interstitialDelay":9007199254740992}'),
+        { enabled: true, delay: 120000, splash: [], error: 'not an integer from 0' },
+      ],
+      [
+        'a delay of -0, which is 0',
+        json('{"interstitialDelay":-0}'),
+        { enabled: true, delay: 0, splash: [] },
+      ],
+      [
+        'splash bounds of ±1e20 written as integers',
+        json('{"splashDelayMin":-100000000000000000000,"splashDelayMax":100000000000000000000}'),
+        {
+          enabled: true,
+          delay: 120000,
+          splash: [],
+          error: '"splashDelayMin" is -100000000000000000000',
+        },
+      ],
+      [
+        'a splash bound of 400 digits',
+        json(`{"interstitialDelay":1000,"splashDelayMin":1,"splashDelayMax":${'9'.repeat(400)}}`),
+        { enabled: true, delay: 1000, splash: [], error: '"splashDelayMax" is Infinity' },
+      ],
+      [
+        'the widest safe splash range',
+        json(`{"splashDelayMin":0,"splashDelayMax":${Number.MAX_SAFE_INTEGER}}`),
+        { enabled: true, delay: 120000, splash: [0] },
+      ],
+      [
+        'a reply padded to just within 64 KB',
+        json(`{"pad":"${'a'.repeat(65536 - 28)}","isEnabled":false}`),
+        { enabled: false, delay: 120000, splash: [] },
+      ],
+      [
+        'a reply one byte past 64 KB',
+        json(`{"pad":"${'a'.repeat(65536 - 27)}","isEnabled":false}`),
+        { enabled: true, delay: 120000, splash: [], error: 'is larger than 65536 bytes' },
+      ],
+      [
         'not JSON',
         { body: '<html>busy</html>', status: 503, contentType: 'text/html' },
         { enabled: true, delay: 120000, splash: [], error: 'Ad-control ping failed' },
@@ -343,16 +393,21 @@ describe('the refresh timer', () => {
     expect([http.urls.length, pendingCount(timers)]).toEqual([3, 1]);
   });
 
-  test('a ping that finishes while the app is paused arms no timer; the resume ping does', async () => {
-    const { http, lifecycle, timers } = setup();
+  test('a ping in flight when the app pauses still arms a timer; the resume ping replaces it', async () => {
+    const { http, lifecycle, timers, clock, flags } = setup();
     lifecycle.emit('paused');
     http.answer();
     await flush();
-    expect(pendingCount(timers)).toBe(0);
+    expect(pendingCount(timers)).toBe(1);
     lifecycle.emit('resumed');
     http.answer();
     await flush();
     expect(pendingCount(timers)).toBe(1);
+    clock.now += REFRESH_INTERVAL_MS;
+    timers.fireAll();
+    http.answer();
+    await flush();
+    expect(flags()).toEqual(['l=1 f=0', 'l=0 f=1', 'l=0 f=0']);
   });
 
   test('pausing cancels the pending timer', async () => {

@@ -5,7 +5,13 @@
  */
 import { debugLog } from '../lib/debugLog';
 import type { AdControlSettings } from '../app/config/model';
-import type { AppLifecycle, HttpClient, LifecycleState } from '../platform/types';
+import {
+  HttpBodyTooLargeError,
+  type AppLifecycle,
+  type HttpClient,
+  type HttpRequestOptions,
+  type LifecycleState,
+} from '../platform/types';
 import { EVENT_PATH, PING_PATH, serviceUrl } from './adControlRequests';
 import { JsonDouble, jsonText, readJson, type JsonValue } from './jsonReader';
 import { decodeReply } from './replyText';
@@ -13,6 +19,17 @@ import { decodeReply } from './replyText';
 import { signing } from './signing';
 
 export const REFRESH_INTERVAL_MS = 30 * 60 * 1000;
+
+/** A request still unanswered after this long fails, so a stalled service cannot stop the poll. */
+export const SERVICE_TIMEOUT_MS = 30_000;
+
+/** A reply is tens of bytes; anything near this is a broken service, not a reply to read. */
+export const SERVICE_MAX_BODY_BYTES = 64 * 1024;
+
+const REQUEST: HttpRequestOptions = {
+  timeoutMs: SERVICE_TIMEOUT_MS,
+  maxBodyBytes: SERVICE_MAX_BODY_BYTES,
+};
 
 /** What a ping reply may change on the scheduler. */
 export interface DelayTarget {
@@ -68,7 +85,6 @@ export class AdControlClient {
   private enabled = true;
   private launchFlag = true;
   private backgroundFlag = false;
-  private inBackground = false;
   private refreshTimer: unknown;
   private readonly now: () => number;
   private readonly random: () => number;
@@ -107,7 +123,11 @@ export class AdControlClient {
         ['_cb', String(this.now())],
       ]);
       debugLog(`Ping url -> ${url}`);
-      const reply = await this.deps.http.get(url);
+      const reply = await this.deps.http.get(url, REQUEST);
+      // Checked here too: not every client enforces the cap.
+      if (reply.body.byteLength > SERVICE_MAX_BODY_BYTES) {
+        throw new HttpBodyTooLargeError(url, SERVICE_MAX_BODY_BYTES);
+      }
       // The status is not examined: any reply whose body parses is applied.
       const value = readJson(decodeReply(reply.body, reply.headers['content-type']));
       debugLog(jsonText(value));
@@ -134,7 +154,7 @@ export class AdControlClient {
         ['_s', signature],
       ]);
       debugLog(`Report url -> ${url}`);
-      await this.deps.http.get(url);
+      await this.deps.http.get(url, REQUEST);
     } catch (error) {
       debugLog(`Ad-control report failed: ${errorText(error)}`);
     }
@@ -179,25 +199,26 @@ export class AdControlClient {
       const low = integer('splashDelayMin', min);
       const high = integer('splashDelayMax', max);
       if (low > high) throw new Error(`The splash delay range ${low}..${high} is empty`);
-      this.splashDelays.publish(low + Math.floor(this.random() * (high - low + 1)));
+      // On a range near 2^53 the product can round up to one past the end.
+      this.splashDelays.publish(Math.min(high, low + Math.floor(this.random() * (high - low + 1))));
     }
   }
 
   private onLifecycle(state: LifecycleState): void {
     if (state === 'paused') {
       this.backgroundFlag = true;
-      this.inBackground = true;
       this.cancelRefresh();
     } else if (state === 'resumed') {
-      this.inBackground = false;
       void this.ping();
     }
   }
 
-  /** At most one poll timer is ever pending, and none while the app is in the background. */
+  /**
+   * At most one poll timer is ever pending. A ping that was in flight when the app paused arms
+   * one too, as every finished ping does.
+   */
   private armRefresh(): void {
     this.cancelRefresh();
-    if (this.inBackground) return;
     this.refreshTimer = this.timers.setTimeout(() => {
       this.refreshTimer = undefined;
       void this.ping();
@@ -210,13 +231,21 @@ export class AdControlClient {
   }
 }
 
+/**
+ * Delays and splash bounds are whole numbers of at least 0 that a double holds exactly; a
+ * number written as an integer can still read as Infinity, a negative or an inexact value.
+ */
 function integer(key: string, value: JsonValue): number {
-  if (typeof value !== 'number') throw typeError(key, 'an integer', value);
-  return value;
+  if (typeof value !== 'number' || !Number.isSafeInteger(value) || value < 0) {
+    throw typeError(key, `an integer from 0 to ${Number.MAX_SAFE_INTEGER}`, value);
+  }
+  return value + 0; // -0 becomes 0
 }
 
 function typeError(key: string, expected: string, value: JsonValue): Error {
-  return new Error(`"${key}" is ${jsonText(value)}, not ${expected}`);
+  // JSON text would show an integer too large for a double as null.
+  const shown = typeof value === 'number' ? String(value) : jsonText(value);
+  return new Error(`"${key}" is ${shown}, not ${expected}`);
 }
 
 function errorText(error: unknown): string {

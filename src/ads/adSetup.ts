@@ -81,7 +81,7 @@ export async function setUpAds(
   if (settings.interstitialUnits.length > 0) {
     for (const config of settings.interstitialUnits) {
       scheduler.addUnit(
-        new InterstitialUnit(config, platform.ads, () => AdControlClient.instance()),
+        new InterstitialUnit(config, platform.ads, () => AdControlClient.instance(), now),
       );
     }
     launcher.register(scheduler);

@@ -3,7 +3,7 @@ import type { ActivityConfig, InterstitialUnit as UnitConfig } from '../app/conf
 import { captureDebugLog } from '../lib/debugLog';
 import { FakeAds, FakePermissions, type ShowRefusal } from '../platform/fakes';
 import { InterstitialScheduler } from './interstitialScheduler';
-import { InterstitialUnit } from './interstitialUnit';
+import { INTERSTITIAL_LIFETIME_MS, InterstitialUnit } from './interstitialUnit';
 
 const UNIT_A = 'ca-app-pub-0000000000000001/0000000001';
 const UNIT_B = 'ca-app-pub-0000000000000001/0000000002';
@@ -52,7 +52,16 @@ function setup(
       service.reports += 1;
     },
   };
-  for (const c of configs) scheduler.addUnit(new InterstitialUnit(c, ads, () => reporter));
+  for (const c of configs) {
+    scheduler.addUnit(
+      new InterstitialUnit(
+        c,
+        ads,
+        () => reporter,
+        () => clock.now,
+      ),
+    );
+  }
   scheduler.setMinimumDelay(options.delay ?? 120000);
   scheduler.setOpenCountGate(options.gate ?? false);
   scheduler.start();
@@ -178,6 +187,45 @@ describe('the decision', () => {
     h.service.enabled = true;
     h.open(FEED, 20);
     expect(h.shows()).toBe(1);
+  });
+});
+
+describe('an ad loaded long ago', () => {
+  const HOUR = INTERSTITIAL_LIFETIME_MS;
+  test.each([
+    ['59 minutes', HOUR - 60_000, true],
+    ['exactly one hour', HOUR, true],
+    ['one hour and 1 ms', HOUR + 1, false],
+    ['a day', 24 * HOUR, false],
+  ])('loaded %s before the opening: shown %s', (_name, age, shown) => {
+    const h = setup();
+    h.loaded();
+    const first = h.ad();
+    h.open(FEED, age);
+    expect(h.shows()).toBe(shown ? 1 : 0);
+    if (shown) return;
+    // Dropped for a fresh load; the opening goes ahead at once and the delay is not started.
+    expect(h.opened).toEqual([FEED.route]);
+    expect([first.released, h.ad() === first, h.ad().loadRequests.length]).toEqual([
+      true,
+      false,
+      1,
+    ]);
+    expect(h.scheduler.lastShownTime).toBe(0);
+    h.loaded();
+    h.open(SITE, age + 1000);
+    expect([h.shows(), h.ad().shows]).toEqual([1, 1]);
+  });
+
+  test('an expired unit is passed over for another loaded one', () => {
+    const h = setup({ units: [UNIT_A, UNIT_B] });
+    h.loaded(UNIT_A);
+    h.clock.now = T0 + 2 * HOUR;
+    h.loaded(UNIT_B);
+    const a = h.ad(UNIT_A);
+    h.open(FEED, 2 * HOUR + 1000);
+    expect(h.scheduler.lastShownUnit?.adUnitId).toBe(UNIT_B);
+    expect([a.shows, a.released, h.ad(UNIT_A).loadRequests.length]).toEqual([0, true, 1]);
   });
 });
 

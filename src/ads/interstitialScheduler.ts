@@ -65,7 +65,8 @@ export class InterstitialScheduler implements AdManager, UnitOwner {
 
     let fallback: InterstitialUnit | undefined;
     for (const unit of this.unitList) {
-      if (!unit.loaded && !unit.loading) unit.load();
+      // An expired ad is dropped for a fresh one rather than shown.
+      if (unit.expired(now) || (!unit.loaded && !unit.loading)) unit.load();
       if (!unit.loaded) continue;
       if (!this.deps.serviceEnabled()) continue;
       if (unit !== this.lastShownUnit) {

@@ -18,7 +18,13 @@ export interface OpenedReporter {
   reportInterstitialOpened(): Promise<void>;
 }
 
+/** The ads SDK no longer shows an interstitial loaded longer ago than this. */
+export const INTERSTITIAL_LIFETIME_MS = 3_600_000;
+
 export class InterstitialUnit {
+  /** When the current ad object reported "loaded". */
+  private loadedAt = 0;
+
   /**
    * The run-time members live on the configured unit record, so the descriptor's unit shows
    * its state.
@@ -27,6 +33,7 @@ export class InterstitialUnit {
     readonly config: InterstitialUnitConfig,
     private readonly ads: AdsSdk,
     private readonly reporter: () => OpenedReporter,
+    private readonly now: () => number = Date.now,
   ) {}
 
   get adUnitId(): string {
@@ -47,6 +54,11 @@ export class InterstitialUnit {
 
   set owner(owner: UnitOwner | undefined) {
     this.config.scheduler = owner;
+  }
+
+  /** Loaded more than the ad's lifetime ago: showing it would show nothing. */
+  expired(now: number): boolean {
+    return this.loaded && now - this.loadedAt > INTERSTITIAL_LIFETIME_MS;
   }
 
   private get ad(): InterstitialAdHandle | undefined {
@@ -108,6 +120,7 @@ export class InterstitialUnit {
         break;
       case 'loaded':
         this.config.loaded = true;
+        this.loadedAt = this.now();
         break;
       case 'opened':
         void this.reporter().reportInterstitialOpened();

@@ -28,6 +28,7 @@ export class JsonSyntaxError extends Error {
 }
 
 const NUMBER = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
+const PLAIN = /[^"\\\u0000-\u001f]*/y;
 const ESCAPES: Record<string, string> = {
   '"': '"',
   '\\': '\\',
@@ -56,20 +57,23 @@ export function readJson(text: string): JsonValue {
   };
   const readString = (): string => {
     at += 1;
+    // Runs without quote, backslash or control character are taken as one slice each: a
+    // character at a time would make a long string cost a string per character.
     let out = '';
     for (;;) {
+      PLAIN.lastIndex = at;
+      PLAIN.test(text);
+      if (PLAIN.lastIndex > at) {
+        out += text.slice(at, PLAIN.lastIndex);
+        at = PLAIN.lastIndex;
+      }
       if (at >= text.length) fail('Unterminated string');
       const c = text[at];
       if (c === '"') {
         at += 1;
         return out;
       }
-      if (c < ' ') fail('Control character in string');
-      if (c !== '\\') {
-        out += c;
-        at += 1;
-        continue;
-      }
+      if (c !== '\\') fail('Control character in string');
       const e = text[at + 1];
       if (e === 'u') {
         const hex = text.slice(at + 2, at + 6);

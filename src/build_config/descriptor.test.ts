@@ -1,5 +1,6 @@
 import type { DrawerEntry } from '../app/config/model';
 import { releaseText } from '../services/crashReporting';
+import { buildFaces } from '../testing/buildFaces';
 import { createAppDescriptor } from './index';
 
 const d = createAppDescriptor();
@@ -218,6 +219,13 @@ describe('the build descriptor', () => {
     });
     expect(d.activities[8].tileFor(dash.route)).toBeUndefined();
     expect(d.activities[9].tiles.size).toBe(0);
+  });
+
+  test('every face the themes and tiles name is bundled: none comes from the network', () => {
+    expect(buildFaces(d)).toEqual({
+      named: ['Roboto_300Light', 'OpenSans_700Bold', 'OpenSans_400Regular'],
+      missing: [],
+    });
   });
 
   test('link schemes, bundled faces, grid, toolbar, About row and the crash-report release', () => {

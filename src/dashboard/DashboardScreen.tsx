@@ -22,6 +22,7 @@ import { useAppDescriptor } from '../app/config/descriptorContext';
 import { useAppServices } from '../app/navigation/services';
 import { argb, pageBackground, type ThemeConfig } from '../app/theme/theme';
 import { TopBar } from '../app/frame/TopBar';
+import { PageBody } from '../app/frame/PageBody';
 import { layoutStaggered } from './staggeredGrid';
 import { TileCard } from './TileCard';
 import { dashboardTiles } from './tiles';
@@ -45,7 +46,13 @@ export function DashboardScreen(props: {
   const renderResults: SearchResultsView =
     props.renderSearchResults ??
     ((state, ctx) => (
-      <SearchResultList state={state} context={ctx} theme={theme} variant="dashboard" />
+      <SearchResultList
+        state={state}
+        context={ctx}
+        theme={theme}
+        variant="dashboard"
+        focus={frame.resultsFocus}
+      />
     ));
 
   // The scroll position lives as long as the page, and comes back when the page is shown again.
@@ -88,12 +95,14 @@ export function DashboardScreen(props: {
                 showOverlay={showResults}
                 overlay={showResults ? renderResults(search, context) : undefined}
                 body={
-                  <TileGrid
-                    tiles={tiles}
-                    columns={config.columnCount}
-                    theme={theme}
-                    onOpen={(tile) => void launcher.open(context, tile.activity)}
-                  />
+                  <PageBody>
+                    <TileGrid
+                      tiles={tiles}
+                      columns={config.columnCount}
+                      theme={theme}
+                      onOpen={(tile) => void launcher.open(context, tile.activity)}
+                    />
+                  </PageBody>
                 }
               />
             </View>

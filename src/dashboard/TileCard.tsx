@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { assetSource } from '../app/widgets/assets';
 import { CoverImage } from '../app/widgets/CoverImage';
 import { Ripple } from '../app/widgets/material';
+import { noteOpener } from '../app/frame/screenHeading';
 import type { DashboardTile } from '../app/config/model';
 import { argb, textStyleToRN, type TextStyle, type ThemeConfig } from '../app/theme/theme';
 
@@ -45,7 +46,11 @@ export function TileCard(props: { tile: DashboardTile; theme: ThemeConfig; onPre
       <Ripple
         testID={`tile-${tile.activity.route}`}
         accessibilityRole="button"
-        onPress={props.onPress}
+        onPress={(e) => {
+          // Focus comes back here from the page it opens; a press made from code has no event.
+          noteOpener(e?.currentTarget);
+          props.onPress();
+        }}
         style={StyleSheet.absoluteFill}
         rippleColor="rgba(255, 255, 255, 0.24)"
         borderless={false}

@@ -3,6 +3,7 @@ import React, { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
+import { noteOpener } from '../app/frame/screenHeading';
 import { argb, textStyleToRN, withOpacity, type ThemeConfig } from '../app/theme/theme';
 import type { AddressRewriter } from '../platform/types';
 import type { FeedListItem } from './FeedLoader';
@@ -18,6 +19,16 @@ const TEXT_PADDING = 10;
 const DATE_GAP = 2;
 /** Used when the theme's card shape has no radius. */
 const FALLBACK_RADIUS = 4;
+
+/** More than the lines of a row hold on the widest window: layout never sees the rest. */
+export const ROW_TEXT_LIMIT = 500;
+
+/** The start of the text a row can show, never cut between the halves of a surrogate pair. */
+export function rowText(text: string): string {
+  if (text.length <= ROW_TEXT_LIMIT) return text;
+  const high = text.charCodeAt(ROW_TEXT_LIMIT - 1);
+  return text.slice(0, high >= 0xd800 && high < 0xdc00 ? ROW_TEXT_LIMIT - 1 : ROW_TEXT_LIMIT);
+}
 
 /** The row's look, computed once per theme and shared by every row. */
 export interface FeedRowStyle {
@@ -80,7 +91,7 @@ export const FeedListRow = memo(function FeedListRow(props: FeedListRowProps) {
   const { item, rowStyle } = props;
   const date = props.showDate && item.date ? formatFeedDate(item.date) : '';
   const lines = titleLines(rowStyle, date !== '');
-  const title = item.title ?? '';
+  const title = rowText(item.title ?? '');
   const source = useMemo(
     () => (item.imageUrl ? { uri: props.addresses.rewrite(item.imageUrl) } : undefined),
     [item.imageUrl, props.addresses],
@@ -94,7 +105,11 @@ export const FeedListRow = memo(function FeedListRow(props: FeedListRowProps) {
           // Named by its title and date as drawn, so what is read is what is seen.
           accessibilityHint={item.link ? undefined : 'No page to open'}
           rippleColor={rowStyle.rippleColor}
-          onPress={() => props.onOpen(item.link)}
+          onPress={(e) => {
+            // Focus comes back here from the page it opens; a press made from code has no event.
+            if (item.link) noteOpener(e?.currentTarget);
+            props.onOpen(item.link);
+          }}
           style={styles.fill}
         >
           <View style={styles.content}>
@@ -121,7 +136,13 @@ export const FeedListRow = memo(function FeedListRow(props: FeedListRowProps) {
             ) : null}
             <View style={styles.text}>
               <View style={{ height: lines * rowStyle.titleLineHeight, overflow: 'hidden' }}>
-                <Text style={rowStyle.title} testID="feed-row-title">
+                <Text
+                  style={rowStyle.title}
+                  testID="feed-row-title"
+                  // The last line that fits ends in an ellipsis where the title is cut.
+                  numberOfLines={lines}
+                  ellipsizeMode="tail"
+                >
                   {title}
                 </Text>
               </View>

@@ -13,6 +13,7 @@ import {
   FEED_SLICE_MS,
   FeedLoadCancelledError,
   FeedLoader,
+  FeedReloadError,
   atomListItem,
   rssListItem,
   type FeedListItem,
@@ -124,10 +125,20 @@ describe('FeedLoader.load', () => {
     expect(log).toEqual([expect.stringContaining('not a rss feed')]);
   });
 
-  test('broken XML after a good RSS load gives back the earlier entries', async () => {
+  // The kept entries come with the failure: the screen keeps its list and says the reload failed.
+  const keptTitles = async (load: Promise<unknown>) => {
+    const error = await load.then(
+      () => undefined,
+      (e: unknown) => e,
+    );
+    expect(error).toBeInstanceOf(FeedReloadError);
+    return titles((error as FeedReloadError).items);
+  };
+
+  test('broken XML after a good RSS load fails, keeping the earlier entries', async () => {
     const { loader } = loaderWith(rssOf(2), '<rss><channel><item>', rssOf(1, 7));
-    const first = await loader.load();
-    expect(await loader.load()).toEqual(first);
+    await loader.load();
+    expect(await keptTitles(loader.load())).toEqual(['Entry 1', 'Entry 2']);
     expect(log).toHaveLength(1);
     expect(titles(await loader.load())).toEqual(['Entry 7']);
   });
@@ -137,18 +148,18 @@ describe('FeedLoader.load', () => {
     await expect(loader.load()).rejects.toThrow();
   });
 
-  test('after an RSS load, an Atom document is not read: the RSS entries come back', async () => {
+  test('after an RSS load, an Atom document is not read: the load fails, keeping the RSS entries', async () => {
     const { loader } = loaderWith(rssOf(2), atom(atomEntry('<title>Atom</title>')));
     await loader.load();
-    expect(titles(await loader.load())).toEqual(['Entry 1', 'Entry 2']);
+    expect(await keptTitles(loader.load())).toEqual(['Entry 1', 'Entry 2']);
   });
 
   test('an RSS channel without items after a good load reads Atom and keeps the RSS entries', async () => {
     const { loader } = loaderWith(rssOf(2), rss(''), 'not xml');
     await loader.load();
     await expect(loader.load()).rejects.toThrow('feed not found');
-    // The failed RSS read that follows still finds the first load's entries.
-    expect(titles(await loader.load())).toEqual(['Entry 1', 'Entry 2']);
+    // The failed RSS read that follows still keeps the first load's entries.
+    expect(await keptTitles(loader.load())).toEqual(['Entry 1', 'Entry 2']);
   });
 
   test('two reloads of a ten-entry feed each give exactly its ten entries', async () => {
@@ -261,8 +272,8 @@ function onePieceLoader() {
     let channel;
     try {
       channel = parseRssChannel(text);
-    } catch {
-      if (items.length > 0) return items;
+    } catch (error) {
+      if (items.length > 0) throw new FeedReloadError(error, items);
     }
     if (channel && channel.items.length > 0) return (items = channel.items.map(rssListItem));
     return parseAtomDocument(text).items.map(atomListItem);

@@ -90,6 +90,20 @@ export class FeedLoadCancelledError extends Error {
   }
 }
 
+/**
+ * A reload whose document no longer reads as RSS: the load fails, and the entries of the last
+ * good RSS read are kept, so the screen keeps its list and says the reload failed.
+ */
+export class FeedReloadError extends Error {
+  constructor(
+    override readonly cause: unknown,
+    readonly items: readonly FeedListItem[],
+  ) {
+    super(cause instanceof Error ? cause.message : String(cause));
+    this.name = 'FeedReloadError';
+  }
+}
+
 export interface FeedLoaderOptions {
   /** Gives the event loop a turn between slices of work. */
   readonly yieldToEventLoop?: () => Promise<void>;
@@ -297,7 +311,7 @@ export class FeedLoader {
     logLeftOut(rss.reader.report, this.options.limits);
     if (channel === undefined) {
       debugLog(String(rss.error));
-      if (this.items.length > 0) return this.items;
+      if (this.items.length > 0) throw new FeedReloadError(rss.error, this.items);
     } else if (channel.items.length > 0) {
       // A fresh list each time: a list handed out earlier never changes under its holder.
       this.items = channel.items;

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
@@ -13,6 +13,7 @@ import { FakeHttpClient, createFakePlatform } from '../platform/fakes';
 import { NetworkError, type HttpResponse } from '../platform/types';
 import { pageBuilders, screenBuilders } from '../screens';
 import { FEED_URL, feedConfig, rss, rssItem, rssOf } from '../testing/feeds';
+import { ROW_TEXT_LIMIT } from './FeedListRow';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -166,28 +167,38 @@ describe('feed screen', () => {
     },
   );
 
-  test('a failed reload keeps the ten entries and shows the message in a 4 s snack bar', async () => {
-    const { http, replies, ok, offline } = scriptedHttp();
-    replies.push(ok(rssOf(10)), offline(), offline());
-    renderFeed(http);
-    await screen.findAllByTestId('feed-row');
-    const before = rows().length;
-    const snackbar = () => screen.UNSAFE_getByType(Snackbar);
-    expect(snackbar().props.visible).toBe(false);
+  test.each<[string, 'offline' | 'broken', string, string]>([
+    ['offline', 'offline', 'Failed to download news. Is the device online?', 'Network error'],
+    // The loader keeps the last good entries; the screen still says the reload failed.
+    ['broken RSS', 'broken', 'There was an error while trying to display news.', 'Error'],
+  ])(
+    'a reload that fails (%s) keeps the ten entries and shows the message in a 4 s snack bar',
+    async (_name, kind, message, title) => {
+      const { http, replies, ok, offline } = scriptedHttp();
+      const failure = () => (kind === 'offline' ? offline() : ok('<rss><channel><item>'));
+      replies.push(ok(rssOf(10)), failure(), failure());
+      renderFeed(http);
+      await screen.findAllByTestId('feed-row');
+      const before = rows().length;
+      const snackbar = () => screen.UNSAFE_getByType(Snackbar);
+      expect(snackbar().props.visible).toBe(false);
 
-    await pullToRefresh();
-    expect(rows()).toHaveLength(before);
-    expect(snackbar().props).toMatchObject({ visible: true, duration: 4000 });
-    expect(screen.getByText('Failed to download news. Is the device online?')).toBeTruthy();
-    expect(screen.queryByText('Network error')).toBeNull();
+      await pullToRefresh();
+      // A document is read in slices that give the event loop back.
+      await waitFor(() => expect(snackbar().props.visible).toBe(true));
+      expect(rows()).toHaveLength(before);
+      expect(snackbar().props).toMatchObject({ visible: true, duration: 4000 });
+      expect(screen.getByText(message)).toBeTruthy();
+      expect(screen.queryByText(title)).toBeNull();
 
-    // The snack bar ends itself; every later failed reload shows it again.
-    await act(async () => snackbar().props.onDismiss());
-    expect(snackbar().props.visible).toBe(false);
-    await pullToRefresh();
-    expect(snackbar().props.visible).toBe(true);
-    expect(rows()).toHaveLength(before);
-  });
+      // The snack bar ends itself; every later failed reload shows it again.
+      await act(async () => snackbar().props.onDismiss());
+      expect(snackbar().props.visible).toBe(false);
+      await pullToRefresh();
+      await waitFor(() => expect(snackbar().props.visible).toBe(true));
+      expect(rows()).toHaveLength(before);
+    },
+  );
 
   test('rows are buttons named by the title and date they show, with decorative pictures', async () => {
     const { http, replies, ok } = scriptedHttp();
@@ -249,6 +260,22 @@ describe('feed screen', () => {
     await act(async () => key().goBack());
     expect(rows()).toHaveLength(3);
     expect(http.requests).toHaveLength(1);
+  });
+
+  test('a title longer than a row can show is cut before it is drawn; the tap opens the whole link', async () => {
+    const { http, replies, ok } = scriptedHttp();
+    const link = `https://feeds.fixture.example/e/${'p'.repeat(3000)}`;
+    // An astral character across the cut, and far more text than any row holds.
+    const title = `${'a'.repeat(ROW_TEXT_LIMIT - 1)}😀${'b'.repeat(200_000)}`;
+    replies.push(ok(rss(`<item><title>${title}</title><link>${link}</link></item>`)));
+    const { ads, stack } = renderFeed(http);
+    const [row] = await screen.findAllByTestId('feed-row');
+    expect(within(row).getByTestId('feed-row-title').props.children).toBe(
+      'a'.repeat(ROW_TEXT_LIMIT - 1),
+    );
+    ads.hold = false;
+    await act(async () => fireEvent.press(row));
+    expect(stack()[1]?.[1]).toMatchObject({ url: link });
   });
 
   test('a tap on an entry without a link opens nothing', async () => {

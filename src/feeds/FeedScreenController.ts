@@ -3,7 +3,7 @@ import { debugLog } from '../lib/debugLog';
 import { StateHolder } from '../lib/stateHolder';
 import { useHolderState } from '../app/widgets/useHolderState';
 import { NetworkError } from '../platform/types';
-import type { FeedListItem } from './FeedLoader';
+import { FeedReloadError, type FeedListItem } from './FeedLoader';
 
 export type FeedScreenState =
   | { readonly kind: 'initial' }
@@ -105,7 +105,8 @@ export class FeedScreenController {
       if (error instanceof NetworkError) {
         this.holder.emit(failure(NETWORK_ERROR_TITLE, NETWORK_ERROR_MESSAGE));
       } else {
-        debugLog(String(error));
+        // The loader has already written the reading's error to the log.
+        if (!(error instanceof FeedReloadError)) debugLog(String(error));
         this.holder.emit(failure(OTHER_ERROR_TITLE, OTHER_ERROR_MESSAGE));
       }
       return;

@@ -87,6 +87,8 @@ describe('openFeedEntry', () => {
     ['the other app scheme', `fixtureApp://${feedTwo.slice(1)}`, [feedTwo], [feedTwo]],
     ['the app scheme, unknown route', 'fixtureapp://nowhere', [], []],
     ['the app scheme in capitals', `FIXTUREAPP://${about.slice(1)}`, [], []],
+    ['a control character first', '\u0001https://u.example/1', [], []],
+    ['a line break inside', 'https://u.exa\r\nmple/1', [], []],
     ['empty', '', [], []],
     ['blank', '   ', [], []],
     ['missing', undefined, [], []],

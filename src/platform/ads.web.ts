@@ -1,3 +1,4 @@
+import { trapFocus } from './focus.web';
 import type {
   AdsSdk,
   InterstitialAdHandle,
@@ -47,13 +48,24 @@ class TestInterstitial implements InterstitialAdHandle {
     const previousFocus = document.activeElement as HTMLElement | null;
     const overlay = buildOverlay(this.adUnitId);
     const close = overlay.querySelector('button') as HTMLButtonElement;
-    close.onclick = () => {
+    const history = new HistoryGuard();
+    let open = true;
+    const dismiss = (fromHistory: boolean) => {
+      if (!open) return;
+      open = false;
+      releaseTrap();
       overlay.remove();
       this.loaded = false;
       previousFocus?.focus?.();
-      this.listener('closed', null);
+      // The app navigates once the ad has closed: its own history entry goes first.
+      const closed = () => this.listener('closed', null);
+      if (fromHistory) closed();
+      else history.leave(closed);
     };
+    close.onclick = () => dismiss(false);
     document.body.appendChild(overlay);
+    const releaseTrap = trapFocus(overlay, () => dismiss(false));
+    history.enter(() => dismiss(true));
     close.focus();
     this.listener('opened', null);
     return Promise.resolve();
@@ -61,6 +73,58 @@ class TestInterstitial implements InterstitialAdHandle {
 
   release(): void {
     this.released = true;
+  }
+}
+
+const MARK = 'testInterstitial';
+
+/**
+ * The ad's own history entry: the browser's Back while it shows closes the ad, as a phone's
+ * back key does, instead of leaving the app. The entry keeps the page's address and state, and
+ * its popping is kept from the app's navigation.
+ */
+class HistoryGuard {
+  private onPop?: (event: PopStateEvent) => void;
+
+  enter(onBack: () => void): void {
+    window.history.pushState({ ...window.history.state, [MARK]: true }, '');
+    this.listen(onBack);
+  }
+
+  /** Takes the ad's entry away again, then calls `done`. */
+  leave(done: () => void): void {
+    if (!this.onPop) return done();
+    if (!(window.history.state as Record<string, unknown> | null)?.[MARK]) {
+      this.stop();
+      return done();
+    }
+    // Should the browser not report the step back, the app still goes on.
+    const timer = setTimeout(() => {
+      this.stop();
+      done();
+    }, 1000);
+    this.listen(() => {
+      clearTimeout(timer);
+      done();
+    });
+    window.history.back();
+  }
+
+  private listen(then: () => void): void {
+    this.stop();
+    const onPop = (event: PopStateEvent) => {
+      // Capturing on the window runs before the navigation's own listener, which never sees it.
+      event.stopImmediatePropagation();
+      this.stop();
+      then();
+    };
+    this.onPop = onPop;
+    window.addEventListener('popstate', onPop, true);
+  }
+
+  private stop(): void {
+    if (this.onPop) window.removeEventListener('popstate', this.onPop, true);
+    this.onPop = undefined;
   }
 }
 

@@ -19,6 +19,11 @@ function faceUri(source: Font.FontSource): string | undefined {
   return undefined;
 }
 
+/** A browser lacking the face would draw its default font, a serif: sans-serif stands behind it. */
+export function familyWithFallback(faceKey: string): string {
+  return `${JSON.stringify(faceKey)}, sans-serif`;
+}
+
 /** One rule per face, written as the toolkit's loader writes them, so that it finds them. */
 export function fontFaceCss(faces: readonly { family: string; uri: string }[]): string {
   return faces

@@ -8,7 +8,7 @@ import { createFixtureDescriptor as createAppDescriptor } from '../testing/fixtu
 import { configureCrashScope, crashReporterOptions } from '../services/crashReporting';
 import { createCrashReporter } from './crashReporter';
 
-jest.unmock('@sentry/react-native');
+jest.mock('@sentry/react-native', () => require('../testing/realCrashSdk').realCrashSdk());
 
 interface CapturedEvent {
   release?: string;

@@ -8,6 +8,7 @@ import { createDeviceInfo } from './device';
 import { createHttpClient } from './http';
 import { createIncomingLinks } from './incomingLinks';
 import { createLifecycle } from './lifecycle';
+import { createMotionPreference } from './motion';
 import { createPermissions } from './permissions';
 import { createPreferences } from './preferences';
 import { createPush } from './push';
@@ -34,5 +35,6 @@ export function createPlatform(): Platform {
     device: createDeviceInfo(),
     permissions: createPermissions(),
     lifecycle: createLifecycle(),
+    motion: createMotionPreference(),
   };
 }

@@ -14,7 +14,26 @@ export function focusNode(node: unknown): void {
   if (tag) AccessibilityInfo.setAccessibilityFocus(tag);
 }
 
+/** Phones cannot tell where the screen reader is: the pressed control is noted instead. */
+export function focusedControl(): unknown {
+  return undefined;
+}
+
+/** Moves the screen reader back to a control drawn earlier; false when it is gone. */
+export function refocus(node: unknown): boolean {
+  const tag = node ? findNodeHandle(node as React.Component) : null;
+  if (!tag) return false;
+  AccessibilityInfo.setAccessibilityFocus(tag);
+  return true;
+}
+
 export function trapFocus(_node: unknown, _onEscape: () => void): () => void {
+  return () => undefined;
+}
+
+/** Phones: the screen reader moves to the layer; the toolkit's modal view keeps it there. */
+export function holdFocus(node: unknown, _onEscape: () => void): () => void {
+  focusNode(node);
   return () => undefined;
 }
 

@@ -31,6 +31,22 @@ export function focusNode(node: unknown): void {
   target.focus({ preventScroll: true });
 }
 
+/** The control that has keyboard focus, if any. */
+export function focusedControl(): unknown {
+  if (typeof document === 'undefined') return undefined;
+  const active = document.activeElement;
+  return active && active !== document.body ? active : undefined;
+}
+
+/** Gives focus back to a control drawn earlier (or its first control); false when it is gone, hidden or inert. */
+export function refocus(node: unknown): boolean {
+  const el = element(node);
+  if (!el?.isConnected) return false;
+  const target = el.matches(FOCUSABLE) ? el : el.querySelector<HTMLElement>(FOCUSABLE);
+  target?.focus({ preventScroll: true });
+  return target != null && document.activeElement === target;
+}
+
 /**
  * While the container is open: Tab and Shift+Tab cycle through its controls only, and Escape
  * calls `onEscape`. Returns the function that ends it.
@@ -53,7 +69,7 @@ export function trapFocus(node: unknown, onEscape: () => void): () => void {
     if (controls.length === 0) return;
     const first = controls[0];
     const last = controls[controls.length - 1];
-    if (event.shiftKey && (active === first || !inside)) {
+    if (event.shiftKey && (active === first || active === container || !inside)) {
       event.preventDefault();
       last.focus();
     } else if (!event.shiftKey && (active === last || !inside)) {
@@ -63,6 +79,26 @@ export function trapFocus(node: unknown, onEscape: () => void): () => void {
   };
   document.addEventListener('keydown', onKey, true);
   return () => document.removeEventListener('keydown', onKey, true);
+}
+
+/**
+ * A modal layer: focus moves onto the node itself (so a screen reader reads its name first),
+ * Tab stays inside it and Escape calls `onEscape`. The returned function ends it and gives focus
+ * back to where it was before.
+ */
+export function holdFocus(node: unknown, onEscape: () => void): () => void {
+  const el = element(node);
+  if (!el || typeof document === 'undefined') return () => undefined;
+  const before = document.activeElement;
+  el.setAttribute('tabindex', '-1');
+  el.focus({ preventScroll: true });
+  const release = trapFocus(el, onEscape);
+  return () => {
+    release();
+    if (before instanceof HTMLElement && before !== document.body && before.isConnected) {
+      before.focus({ preventScroll: true });
+    }
+  };
 }
 
 /** The browser tab's title. */
@@ -84,6 +120,8 @@ export function installFocusRing(color: string): void {
     `button:focus-visible, [role="button"]:focus-visible { border-radius: inherit; }\n` +
     `button:focus-visible::after, [role="button"]:focus-visible::after { content: ""; ` +
     `position: absolute; inset: 0; border: 3px solid ${color}; border-radius: inherit; ` +
-    `pointer-events: none; z-index: 1; }`;
+    `pointer-events: none; z-index: 1; }\n` +
+    // A dialog takes focus itself only so that its name is read; its controls show the ring.
+    `[role="dialog"]:focus-visible { outline: none !important; }`;
   if (!style.parentNode) document.head.appendChild(style);
 }

@@ -1,13 +1,34 @@
-import { faceQuery } from './fontLoader';
-import { fontFaceCss } from './bundledFaces.web';
+import { captureDebugLog } from '../lib/debugLog';
+import { createFontLoader } from './fontLoader';
+import { familyWithFallback, fontFaceCss } from './bundledFaces.web';
 
-// The service wants the axes in alphabetical order, each tuple in the same order.
-test.each([
-  ['Roboto', 300, false, undefined, 'Roboto:ital,wght@0,300'],
-  ['Open Sans', 700, true, undefined, 'Open%20Sans:ital,wght@1,700'],
-  ['Open Sans', 700, false, 75, 'Open%20Sans:ital,wdth,wght@0,75,700'],
-] as const)('%s %d italic=%s width=%s asks for %s', (family, weight, italic, width, query) => {
-  expect(faceQuery(family, weight, italic, width)).toBe(query);
+describe('the font loader', () => {
+  test('asks the network for no face; a face not bundled is logged once and named as it is', () => {
+    const fetch = jest.spyOn(globalThis, 'fetch').mockImplementation(() => {
+      throw new Error('no network');
+    });
+    const lines: string[] = [];
+    const restore = captureDebugLog((l) => lines.push(l));
+    try {
+      const loader = createFontLoader({ Lato_400Regular: 1 });
+      expect(loader.request('Lato', 400, false, 'Lato_400Regular')).toBe('Lato_400Regular');
+      for (let i = 0; i < 2; i++) {
+        expect(loader.request('Lato', 900, false, 'Lato_900Black')).toBe('Lato_900Black');
+      }
+      expect(fetch).not.toHaveBeenCalled();
+      expect(lines).toEqual([
+        'Font Lato_900Black is not bundled: its text falls back to sans-serif',
+      ]);
+    } finally {
+      restore();
+      fetch.mockRestore();
+    }
+  });
+
+  // A browser's own default font is a serif.
+  test('on the web a face is named with sans-serif behind it', () => {
+    expect(familyWithFallback('OpenSans_700Bold')).toBe('"OpenSans_700Bold", sans-serif');
+  });
 });
 
 describe('bundled faces on the web', () => {

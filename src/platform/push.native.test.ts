@@ -28,6 +28,22 @@ test('a click hands over the notification launch URL', () => {
   expect(seen).toEqual(['kestrov3://about', undefined]);
 });
 
+test.each<[string, unknown]>([
+  ['a number', 42],
+  ['an object', { href: 'https://a.example/' }],
+  ['a list', ['https://a.example/']],
+  ['null', null],
+])('a launch URL that is %s is no URL, and the data must be an object', (_name, launchURL) => {
+  const seen: unknown[] = [];
+  createPush().onNotificationOpened((n) => seen.push([n.launchUrl, n.additionalData]));
+  listenerFor('click')({ notification: { launchURL, additionalData: [launchURL] } });
+  listenerFor('click')(undefined);
+  expect(seen).toEqual([
+    [undefined, undefined],
+    [undefined, undefined],
+  ]);
+});
+
 test('the permission prompt never falls back to the settings app', async () => {
   await createPush().requestPermission();
   expect(OneSignal.Notifications.requestPermission).toHaveBeenCalledWith(false);

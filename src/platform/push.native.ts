@@ -2,8 +2,9 @@ import { OneSignal } from 'react-native-onesignal';
 
 import type { OpenedNotification, PushSdk } from './types';
 
+/** As the SDK hands it over: a payload's fields are whatever the sender put there. */
 interface ClickEvent {
-  notification?: { launchURL?: string; additionalData?: object };
+  notification?: { launchURL?: unknown; additionalData?: unknown };
 }
 
 interface WillDisplayEvent {
@@ -24,10 +25,17 @@ export function createPush(): PushSdk {
       }) as never);
     },
     onNotificationOpened(listener) {
-      const handler = (event: ClickEvent) => {
+      const handler = (event: ClickEvent | undefined) => {
+        const { launchURL, additionalData } = event?.notification ?? {};
         const n: OpenedNotification = {
-          launchUrl: event.notification?.launchURL,
-          additionalData: event.notification?.additionalData as Record<string, unknown> | undefined,
+          // A number, list or object is no address.
+          launchUrl: typeof launchURL === 'string' ? launchURL : undefined,
+          additionalData:
+            typeof additionalData === 'object' &&
+            additionalData !== null &&
+            !Array.isArray(additionalData)
+              ? (additionalData as Record<string, unknown>)
+              : undefined,
         };
         listener(n);
       };

@@ -302,6 +302,14 @@ export interface AppLifecycle {
   subscribe(listener: (state: LifecycleState) => void): () => void;
 }
 
+/** Whether the system asks apps to keep motion to a minimum (an accessibility setting). */
+export interface MotionPreference {
+  /** As last known: false until the system has answered. */
+  reduced(): boolean;
+  /** Called with each change of the setting. */
+  subscribe(listener: (reduced: boolean) => void): () => void;
+}
+
 /** Everything outside the app, in one bundle that start-up builds and tests replace. */
 export interface Platform {
   readonly addresses: AddressRewriter;
@@ -318,4 +326,5 @@ export interface Platform {
   readonly device: DeviceInfo;
   readonly permissions: Permissions;
   readonly lifecycle: AppLifecycle;
+  readonly motion: MotionPreference;
 }

@@ -9,7 +9,7 @@ import { createCrashReporter } from '../platform/crashReporter';
 import { NetworkError } from '../platform/types';
 import { configureCrashScope, crashReporterOptions } from './crashReporting';
 
-jest.unmock('@sentry/react-native');
+jest.mock('@sentry/react-native', () => require('../testing/realCrashSdk').realCrashSdk());
 
 type Envelope = [Record<string, unknown>, [Record<string, unknown>, unknown][]];
 interface SentEvent {
@@ -133,5 +133,67 @@ describe('a report captured while an article was open', () => {
 
   test('keeps the activity tag beside the identity tags', () => {
     expect(report.event.tags).toMatchObject({ activity: 'reader', appId: FIXTURE.appId });
+  });
+});
+
+describe('reports whose secrets hide in less common places', () => {
+  const SECRETS = {
+    password: 'PASSWORD-1',
+    schemeless: 'TOKEN-2',
+    mail: 'private-mail.example',
+    mailBody: 'BODY-3',
+    encoded: 'TOKEN-4',
+    thrownPassword: 'PASSWORD-5',
+    thrownToken: 'TOKEN-6',
+  };
+  let envelope: string;
+  let events: SentEvent[];
+  beforeAll(async () => {
+    sent.length = 0;
+    Sentry.getCurrentScope().clearBreadcrumbs();
+    Sentry.getIsolationScope().clearBreadcrumbs();
+    Sentry.addBreadcrumb({
+      category: 'fetch',
+      data: { url: `https://reader:${SECRETS.password}@feeds.fixture.example/private` },
+    });
+    Sentry.addBreadcrumb({
+      category: 'push',
+      message: `reset at www.site.example/reset?k=${SECRETS.schemeless}`,
+      data: { to: `https%3A%2F%2Fa.fixture.example%2Fr%3Fk%3D${SECRETS.encoded}` },
+    });
+    await reporter.captureException(
+      new Error(
+        `Could not launch mailto:someone@${SECRETS.mail}?subject=s&body=${SECRETS.mailBody}`,
+      ),
+    );
+    // Thrown as it is, not as an Error: the client sends its fields.
+    await reporter.captureException({
+      link: `https://u:${SECRETS.thrownPassword}@a.fixture.example/x`,
+      nested: { page: `www.site.example/r?k=${SECRETS.thrownToken}` },
+    });
+    await Sentry.flush();
+    events = sent.flatMap(([, list]) =>
+      list.filter(([h]) => h.type === 'event').map(([, e]) => e as SentEvent),
+    );
+    envelope = JSON.stringify(sent);
+  });
+
+  test.each(Object.entries(SECRETS))('carry nowhere the %s', (_name, secret) => {
+    expect(events).toHaveLength(2);
+    expect(envelope).not.toContain(secret);
+  });
+
+  test('keep what they can of each address', () => {
+    expect(events[0].exception.values[0].value).toBe('Could not launch mailto:[address]');
+    expect(events[0].breadcrumbs?.map((c) => [c.message, c.data])).toEqual([
+      [undefined, { url: 'https://feeds.fixture.example/private' }],
+      ['reset at www.site.example/reset', { to: 'https%3A%2F%2Fa.fixture.example%2Fr' }],
+    ]);
+    expect((events[1] as unknown as { extra: unknown }).extra).toEqual({
+      __serialized__: {
+        link: 'https://a.fixture.example/x',
+        nested: { page: 'www.site.example/r' },
+      },
+    });
   });
 });

@@ -1,5 +1,5 @@
 import { beforeSend, releaseText } from './crashReporting';
-import { withoutQueriesInText } from './reportScrubbing';
+import { scrubText } from './reportScrubbing';
 
 describe('before-send hook', () => {
   test.each([
@@ -34,6 +34,22 @@ test.each([
   ],
   ['fixtureapp://info?x=1', 'fixtureapp://info'],
   ['no address? none#here', 'no address? none#here'],
-])('addresses in text lose their queries: %j', (text, scrubbed) => {
-  expect(withoutQueriesInText(text)).toBe(scrubbed);
+  ['a password: https://user:PASSWORD@a.example/x', 'a password: https://a.example/x'],
+  [
+    'an @ in the path stays: https://a.example/@me?k=1',
+    'an @ in the path stays: https://a.example/@me',
+  ],
+  ['no scheme: www.site.org/reset?k=TOKEN', 'no scheme: www.site.org/reset'],
+  ['a host and port: site.org:8080?k=T', 'a host and port: site.org:8080'],
+  ['Could not launch mailto:me@x.example?subject=s&body=b', 'Could not launch mailto:[address]'],
+  ['(mailto:me@x.example)', '(mailto:[address]'],
+  ['an app page: /page/X?url=https%3A%2F%2Fa.example', 'an app page: /page/X'],
+  ['encoded: https%3A%2F%2Fu%3Apw%40a.example%2Fx%3Fk%3DT', 'encoded: https%3A%2F%2Fa.example%2Fx'],
+  ['encoded mail: mailto%3Ame%40x.example', 'encoded mail: mailto%3A[address]'],
+  [
+    'neither: url.startsWith is not a function, v1.01',
+    'neither: url.startsWith is not a function, v1.01',
+  ],
+])('addresses in text are scrubbed: %j', (text, scrubbed) => {
+  expect(scrubText(text)).toBe(scrubbed);
 });

@@ -12,7 +12,7 @@ import { createCrashReporter } from '../platform/crashReporter';
 import { createFakePlatform } from '../platform/fakes';
 import { configureCrashScope, crashReporterOptions } from './crashReporting';
 
-jest.unmock('@sentry/react-native');
+jest.mock('@sentry/react-native', () => require('../testing/realCrashSdk').realCrashSdk());
 
 type Handler = (error: unknown, isFatal?: boolean) => void;
 type Envelope = [Record<string, unknown>, [Record<string, unknown>, unknown][]];

@@ -9,6 +9,7 @@ import { AppShell, type NavigatorKey } from '../app/shell/AppShell';
 import type { AppDescriptor } from '../app/config/descriptor';
 import { ActivityLauncher, type AdManager } from '../app/navigation/launcher';
 import type { ActivityConfig } from '../app/config/model';
+import type { ScreenBuilders } from '../app/config/registry';
 
 /** An ad manager that records every opening and can hold the continuation like an interstitial. */
 export class RecordingAdManager implements AdManager {
@@ -30,7 +31,14 @@ export class RecordingAdManager implements AdManager {
   }
 }
 
-export function renderApp(options: { descriptor?: AppDescriptor; afterFrame?: () => void } = {}) {
+export function renderApp(
+  options: {
+    descriptor?: AppDescriptor;
+    afterFrame?: () => void;
+    builders?: Partial<ScreenBuilders>;
+    reportError?: (error: unknown) => void;
+  } = {},
+) {
   const platform: FakePlatform = createFakePlatform();
   const launcher = new ActivityLauncher(platform.permissions);
   const ads = new RecordingAdManager();
@@ -39,8 +47,13 @@ export function renderApp(options: { descriptor?: AppDescriptor; afterFrame?: ()
   const utils = render(
     <AppShell
       descriptor={options.descriptor ?? createFixtureDescriptor()}
-      services={{ platform, launcher, afterFrame: options.afterFrame }}
-      builders={screenBuilders}
+      services={{
+        platform,
+        launcher,
+        afterFrame: options.afterFrame,
+        reportError: options.reportError,
+      }}
+      builders={{ ...screenBuilders, ...options.builders }}
       pages={pageBuilders}
       onInit={(key) => (navigatorKey = key)}
     />,

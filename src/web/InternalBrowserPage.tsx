@@ -24,12 +24,15 @@ export function InternalBrowserPage(props: { route: { params?: object } }) {
       findActivity(descriptor.activities, ownerRoute) ??
       findActivity(descriptor.activities, descriptor.startRoute)!;
     // A refused address leaves the page empty: nothing to show, nothing to share.
-    const actions = share && url ? [shareAction(url, platform.share), ...owner.actions] : owner.actions;
+    const actions =
+      share && url ? [shareAction(url, platform.share), ...owner.actions] : owner.actions;
     return withPageActions(owner, actions, 'backButton');
   }, [descriptor, ownerRoute, url, share, platform.share]);
   return (
     <ActivityPage config={config}>
-      {url ? <WebContentView url={url} addresses={platform.addresses} /> : null}
+      {url ? (
+        <WebContentView url={url} title={config.title} addresses={platform.addresses} />
+      ) : null}
     </ActivityPage>
   );
 }

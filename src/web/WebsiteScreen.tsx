@@ -22,6 +22,7 @@ export function WebsiteScreen(props: { config: WebsiteActivityConfig }) {
     <ActivityPage config={props.config}>
       <WebContentView
         url={props.config.url}
+        title={props.config.title}
         onNavigation={onNavigation}
         addresses={platform.addresses}
       />

@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import React from 'react';
 
 import type { AppDescriptor } from '../config/descriptor';
 import type { ActivityConfig, AppBarAction, NavigationType, PageContext } from '../config/model';
 import { ActivityEntry } from '../config/registry';
 import { createFixtureDescriptor, FIXTURE } from '../../testing/fixtureDescriptor';
 import { renderApp } from '../../testing/testApp';
+import { ActivityPage } from './ActivityPage';
 import { barElevation } from './topBarRules';
 import { layoutActions } from './actionLayout';
 import type { ThemeConfig } from '../theme/theme';
@@ -150,6 +152,38 @@ describe('frame', () => {
     await waitFor(() => expect(afterFrame).toHaveBeenCalled());
     const context = afterFrame.mock.calls[0][0] as PageContext;
     expect(typeof context.navigator.push).toBe('function');
+  });
+
+  test('a body that throws while drawing is left empty; the error is reported, the frame stays', async () => {
+    const failure = new Error('drawing failed');
+    function Broken(): React.ReactNode {
+      throw failure;
+    }
+    const reported: unknown[] = [];
+    // React names the caught error on the console.
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      renderApp({
+        builders: {
+          website: (config) => (
+            <ActivityPage config={config}>
+              <Broken />
+            </ActivityPage>
+          ),
+        },
+        reportError: (e) => reported.push(e),
+      });
+      await openFromDashboard(WEBSITE);
+      const page = screen.getByTestId(`page-${WEBSITE}`);
+      expect(within(page).getByText(FIXTURE.titles.siteOne)).toBeTruthy();
+      expect(reported).toEqual([failure]);
+      // The way back still works.
+      await act(async () => fireEvent.press(within(page).getByTestId('nav-back')));
+      await screen.findByTestId(`page-${DASHBOARD}`);
+      expect(screen.queryByTestId(`page-${WEBSITE}`)).toBeNull();
+    } finally {
+      consoleError.mockRestore();
+    }
   });
 
   test.each([

@@ -6,6 +6,7 @@ import { DrawerFrame } from './AppDrawer';
 import { CrossFade } from '../widgets/CrossFade';
 import type { ActivityConfig } from '../config/model';
 import { paperTheme } from '../theme/paperTheme';
+import { PageBody } from './PageBody';
 import { PageThemeContext, usePageFrame, type SearchResultsView } from './pageFrame';
 import { SearchOverlay } from './SearchOverlay';
 import { SearchResultList } from './SearchResultList';
@@ -37,7 +38,15 @@ export function ActivityPage(props: {
   const paper = useMemo(() => paperTheme(theme), [theme]);
   const renderResults: SearchResultsView =
     props.renderSearchResults ??
-    ((state, ctx) => <SearchResultList state={state} context={ctx} theme={theme} variant="page" />);
+    ((state, ctx) => (
+      <SearchResultList
+        state={state}
+        context={ctx}
+        theme={theme}
+        variant="page"
+        focus={frame.resultsFocus}
+      />
+    ));
 
   const showResults = search.kind === 'result';
   return (
@@ -54,7 +63,7 @@ export function ActivityPage(props: {
               <View role="main" style={styles.page}>
                 <CrossFade
                   showOverlay={showResults}
-                  body={props.children}
+                  body={<PageBody>{props.children}</PageBody>}
                   overlay={showResults ? renderResults(search, context) : undefined}
                 />
               </View>

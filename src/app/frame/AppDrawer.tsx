@@ -27,6 +27,8 @@ import { assetSource } from '../widgets/assets';
 import { CoverImage } from '../widgets/CoverImage';
 import { GlyphIcon } from '../widgets/GlyphIcon';
 import { Ripple } from '../widgets/material';
+import { useReducedMotion } from '../widgets/reducedMotion';
+import { noteOpener } from './screenHeading';
 import type { DrawerConfig, DrawerEntry, DrawerSeparator, PageContext } from '../config/model';
 import { useAppDescriptor } from '../config/descriptorContext';
 import { useAppServices } from '../navigation/services';
@@ -113,6 +115,8 @@ interface MotionProps {
   onOpen: () => void;
   onClose: () => void;
   geometry: DrawerGeometry;
+  /** The system asks for reduced motion: the drawer settles at once. */
+  reduced: boolean;
 }
 
 /** The drawer's motion: a timed settle after each change of `open`, and the drag in between. */
@@ -165,7 +169,7 @@ class DrawerMotion {
     this.progress.stopAnimation();
     Animated.timing(this.progress, {
       toValue: to,
-      duration: settleDuration(this.at, to),
+      duration: this.props.reduced ? 0 : settleDuration(this.at, to),
       easing: MATERIAL_STANDARD,
       useNativeDriver: NATIVE_DRIVER,
     }).start();
@@ -234,11 +238,13 @@ export function DrawerFrame(props: {
     }),
     [width],
   );
+  const reduced = useReducedMotion();
   const { progress, panHandlers } = useDrawerMotion({
     open: props.open,
     onOpen: props.onOpen,
     onClose: props.onClose,
     geometry,
+    reduced,
   });
   if (!props.enabled) return <>{props.children}</>;
   const translateX = progress.interpolate({
@@ -283,7 +289,12 @@ export function DrawerFrame(props: {
             ]}
             {...hiddenFromAssistiveTech(!props.open)}
           >
-            <DrawerContent context={props.context} theme={props.theme} open={props.open} />
+            <DrawerContent
+              context={props.context}
+              theme={props.theme}
+              open={props.open}
+              menuButton={props.menuButton}
+            />
           </Animated.View>
         </>
       )}
@@ -292,7 +303,12 @@ export function DrawerFrame(props: {
 }
 
 /** Header, the entries, a rule and the About row. */
-export function DrawerContent(props: { context: PageContext; theme: ThemeConfig; open: boolean }) {
+export function DrawerContent(props: {
+  context: PageContext;
+  theme: ThemeConfig;
+  open: boolean;
+  menuButton?: RefObject<View | null>;
+}) {
   const { drawer } = useAppDescriptor();
   const { launcher } = useAppServices();
   const insets = useSafeAreaInsets();
@@ -302,7 +318,11 @@ export function DrawerContent(props: { context: PageContext; theme: ThemeConfig;
   const iconBox = { minWidth: icon.size + ICON_BOX_EXTRA, alignItems: 'center' as const };
   const rowText = [textStyleToRN(theme.textTheme.subtitle1), { color: colors.text }];
 
+  // A row's page is left for the closed drawer: focus comes back to the button that opens it.
+  const noteMenuButton = () => noteOpener(props.menuButton?.current ?? undefined);
+
   const openAbout = () => {
+    noteMenuButton();
     // One step: the drawer closes as the About page is pushed.
     context.closeDrawer?.();
     context.navigator.push(drawer.aboutRow.route);
@@ -363,6 +383,7 @@ export function DrawerContent(props: { context: PageContext; theme: ThemeConfig;
   );
 
   function openEntry(entry: DrawerEntry) {
+    noteMenuButton();
     void launcher.openFromDrawer(context, entry.activity);
   }
 }

@@ -7,6 +7,7 @@ import { argb, withOpacity, type ThemeConfig } from '../theme/theme';
 import { GlyphIcon } from '../widgets/GlyphIcon';
 import { IconButton } from '../widgets/material';
 import type { SearchBarModel } from './searchBar';
+import type { ResultsFocus } from './searchResults';
 
 const CLOSE_GLYPH: GlyphRef = { fontFamily: 'MaterialIcons', codePoint: 0xe5a8 };
 const SEARCH_GLYPH: GlyphRef = { fontFamily: 'MaterialIcons', codePoint: 0xe9b4 };
@@ -17,6 +18,8 @@ const BAR_ICON_COLOR = 'rgba(0, 0, 0, 0.6)';
 export function SearchField(props: {
   bar: SearchBarModel;
   onQuery: (text: string) => void;
+  /** Where Enter and the down arrow take the keyboard. */
+  results?: ResultsFocus;
   theme: ThemeConfig;
 }) {
   const { bar, onQuery } = props;
@@ -83,8 +86,13 @@ export function SearchField(props: {
         returnKeyType="search"
         // The field keeps its keys from the bar, so it closes the bar on Escape itself.
         onKeyPress={(event) => {
-          if (event.nativeEvent.key === 'Escape') bar.closeSearch();
+          const key = event.nativeEvent.key;
+          if (key === 'Escape') bar.closeSearch();
+          else if (key === 'ArrowDown' && props.results?.focusFirst()) event.preventDefault();
         }}
+        onSubmitEditing={() => props.results?.focusFirst()}
+        // With no result to go to, Enter leaves the keyboard in the field.
+        {...(Platform.OS === 'web' ? { blurOnSubmit: false } : {})}
         autoCorrect={false}
         style={[
           styles.input,

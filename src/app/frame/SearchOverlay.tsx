@@ -5,7 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { argb, type ThemeConfig } from '../theme/theme';
 import { useLazyModule } from '../widgets/useLazyModule';
 import { useHolderState } from '../widgets/useHolderState';
+import { useReducedMotion } from '../widgets/reducedMotion';
 import type { SearchBarModel } from './searchBar';
+import type { ResultsFocus } from './searchResults';
 import { searchFieldModule } from './searchFieldModule';
 
 export const SEARCH_BAR_HEIGHT = 56;
@@ -20,6 +22,7 @@ const EASE = Easing.bezier(0.25, 0.1, 0.25, 1.0);
 export function SearchOverlay(props: {
   bar: SearchBarModel;
   onQuery: (text: string) => void;
+  results?: ResultsFocus;
   theme: ThemeConfig;
 }) {
   const { bar } = props;
@@ -27,6 +30,7 @@ export function SearchOverlay(props: {
   const open = state.kind === 'open';
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
+  const reduced = useReducedMotion();
   const [progress] = useState(() => new Animated.Value(0));
   // Drawn from the moment the bar opens until it has narrowed back.
   const [collapsed, setCollapsed] = useState(!open);
@@ -41,7 +45,7 @@ export function SearchOverlay(props: {
     if (atRest) return undefined;
     const animation = Animated.timing(progress, {
       toValue: open ? 1 : 0,
-      duration: SEARCH_BAR_MS,
+      duration: reduced ? 0 : SEARCH_BAR_MS,
       easing: EASE,
       useNativeDriver: false,
     });
@@ -49,7 +53,7 @@ export function SearchOverlay(props: {
       if (finished && !open) setCollapsed(true);
     });
     return () => animation.stop();
-  }, [open, progress, atRest]);
+  }, [open, progress, atRest, reduced]);
 
   const width = progress.interpolate({ inputRange: [0, 1], outputRange: [0, window.width] });
   const onKeyDown = (event: { key?: string; nativeEvent?: { key?: string } }) => {
@@ -67,7 +71,14 @@ export function SearchOverlay(props: {
     >
       {shown && (
         <View accessibilityRole="search" style={[styles.content, { width: window.width }]}>
-          {field && <field.SearchField bar={bar} onQuery={props.onQuery} theme={props.theme} />}
+          {field && (
+            <field.SearchField
+              bar={bar}
+              onQuery={props.onQuery}
+              results={props.results}
+              theme={props.theme}
+            />
+          )}
         </View>
       )}
     </Animated.View>

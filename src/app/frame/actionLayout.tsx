@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useLazyModule } from '../widgets/useLazyModule';
@@ -71,10 +71,14 @@ function OverflowArea(
   const [menuOpen, setMenuOpen] = useState(false);
   const [attempt, setAttempt] = useState(0);
   const module = useLazyModule(overflowMenuModule, true, attempt);
+  const button = useRef<View>(null);
   const anchor = (
     <IconButton
+      ref={button}
       testID="action-overflow"
       accessibilityLabel="Show menu"
+      aria-haspopup="menu"
+      aria-expanded={menuOpen}
       icon={({ size, color }) => <MaterialIcons name="more-vert" size={size} color={color} />}
       iconColor={props.iconColor}
       size={props.iconSize}
@@ -95,6 +99,7 @@ function OverflowArea(
       visible={menuOpen}
       onDismiss={() => setMenuOpen(false)}
       anchor={anchor}
+      anchorRef={button}
       actions={props.overflow}
       context={props.context}
       theme={props.theme}

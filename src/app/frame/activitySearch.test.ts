@@ -2,6 +2,7 @@ import type { ActivityConfig } from '../config/model';
 import { ActivityEntry } from '../config/registry';
 import { createFixtureDescriptor } from '../../testing/fixtureDescriptor';
 import { activitySearch, type TextMatcher } from './activitySearch';
+import { bitapMatcher } from './bitapMatcher';
 import { SearchBarModel } from './searchBar';
 import { SearchResultsModel } from './searchResults';
 
@@ -61,6 +62,50 @@ describe('activitySearch', () => {
       descriptor.activities[1].configuration.title,
       descriptor.activities[0].configuration.title,
     ]);
+  });
+});
+
+describe('bitapMatcher', () => {
+  const longQuery = 'psalms and hymns for the morning worship service';
+  test.each<[string, string[], string, string[]]>([
+    [
+      'ranks by the match alone, not by how short the text is',
+      ['prayr', 'the prayer book of hours'],
+      'prayer',
+      ['the prayer book of hours', 'prayr'],
+    ],
+    [
+      'a query past 32 characters finds a text holding one of its words',
+      ['psalms', 'gospel'],
+      longQuery,
+      ['psalms'],
+    ],
+    [
+      'a long query takes + ( . literally, and ignores case',
+      ['C++ Primer', 'c plus plus', 'notes.txt', 'ccc'],
+      'c++ (notes) and more than thirty-two',
+      ['C++ Primer'],
+    ],
+    [
+      'a long query keeps list order among its matches, its exact text first',
+      ['gospel hymns', 'morning psalms', longQuery.toUpperCase()],
+      longQuery,
+      [longQuery.toUpperCase(), 'gospel hymns', 'morning psalms'],
+    ],
+    [
+      'blanks around and between the words of a long query match nothing of themselves',
+      ['psalms', 'a b'],
+      `  x${' '.repeat(40)}y  `,
+      [],
+    ],
+    [
+      'a long query with none of its words in any text finds nothing',
+      ['psalms'],
+      'x'.repeat(33),
+      [],
+    ],
+  ])('%s', (_name, texts, query, expected) => {
+    expect(bitapMatcher(texts, query)).toEqual(expected);
   });
 });
 

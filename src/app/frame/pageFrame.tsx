@@ -70,7 +70,13 @@ export function usePageFrame(config: ActivityConfig) {
     theme,
     context,
     search,
-    searchBar: { bar: pageSearch.bar, onQuery: pageSearch.onQuery, theme },
+    resultsFocus: pageSearch.resultsFocus,
+    searchBar: {
+      bar: pageSearch.bar,
+      onQuery: pageSearch.onQuery,
+      results: pageSearch.resultsFocus,
+      theme,
+    },
     drawerFrame: {
       enabled: hasDrawer,
       open: drawerOpen,

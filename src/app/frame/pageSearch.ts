@@ -4,11 +4,12 @@ import { BackHandler } from 'react-native';
 
 import { useAppDescriptor } from '../config/descriptorContext';
 import type { PageContext } from '../config/model';
+import { focusNode } from '../../platform/focus';
 import { useHolderState } from '../widgets/useHolderState';
 import { activitySearch, type TextMatcher } from './activitySearch';
 import { matcherModule } from './matcherModule';
 import { SearchBarModel } from './searchBar';
-import { SearchResultsModel } from './searchResults';
+import { ResultsFocus, SearchResultsModel } from './searchResults';
 
 /** Navigator actions that step back from the page: the back key and the back buttons. */
 const BACK_ACTIONS = new Set(['GO_BACK', 'POP']);
@@ -22,6 +23,7 @@ export function usePageSearch(base: PageContext) {
   const descriptor = useAppDescriptor();
   const [bar] = useState(() => new SearchBarModel());
   const [results] = useState(() => new SearchResultsModel());
+  const [resultsFocus] = useState(() => new ResultsFocus(bar.focus, focusNode));
   const barState = useHolderState(bar);
   const resultsState = useHolderState(results);
 
@@ -79,5 +81,5 @@ export function usePageSearch(base: PageContext) {
     [navigation, onBack],
   );
 
-  return { context, bar, barState, results: resultsState, onQuery };
+  return { context, bar, barState, results: resultsState, resultsFocus, onQuery };
 }

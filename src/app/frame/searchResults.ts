@@ -21,3 +21,45 @@ export class SearchResultsModel extends StateHolder<SearchResultsState> {
     this.emit(NO_QUERY);
   }
 }
+
+interface Focusable {
+  focus(): void;
+}
+
+/**
+ * Keyboard focus among the shown results: Enter (or the down arrow) in the field reaches the first,
+ * the arrows step from row to row, and the up arrow on the first goes back to the field.
+ */
+export class ResultsFocus {
+  private rows: (unknown | null)[] = [];
+
+  constructor(
+    private readonly field: Focusable,
+    private readonly focusRow: (row: unknown) => void,
+  ) {}
+
+  attach(index: number, row: unknown | null): void {
+    this.rows[index] = row;
+    // Rows past the end of a shorter result are gone.
+    if (row === null) while (this.rows.length > 0 && this.rows.at(-1) == null) this.rows.pop();
+  }
+
+  /** False when no result is shown. */
+  focusFirst(): boolean {
+    return this.focusAt(0);
+  }
+
+  /** Moves by `step` rows from the row at `index`; stops at the last row, leaves to the field above the first. */
+  move(index: number, step: number): void {
+    const next = index + step;
+    if (next < 0) this.field.focus();
+    else this.focusAt(Math.min(next, this.rows.length - 1));
+  }
+
+  private focusAt(index: number): boolean {
+    const row = this.rows[index];
+    if (row == null) return false;
+    this.focusRow(row);
+    return true;
+  }
+}

@@ -25,6 +25,8 @@ test.each<[object | undefined, { owner: string; url: string; share: boolean }]>(
   // Typed into the web route, anything but a web page is dropped.
   ...['data:text/html,<script>parent.x=1</script>', 'javascript:alert(1)', 'file:///etc/hosts']
     .concat(['intent://x#Intent;end', 'fixtureapp://info', '/relative', 'http:relative'])
+    // Control characters and blanks, which the browser would drop on its way to the host.
+    .concat(['\u0001https://a.example/x', 'https://a.exa\nmple/x', ' https://a.example/x'])
     .map((url): [object, { owner: string; url: string; share: boolean }] => [
       { owner: '/rss_1', url },
       { owner: '/rss_1', url: '', share: true },

@@ -1,6 +1,7 @@
 import type { ActivityLauncher } from './launcher';
 import type { ActivityConfig, PageContext } from '../config/model';
 import { resolveDeepLink, type LinkTargets } from './deepLinks';
+import { isHttpAddress } from '../../platform/webView/loadRule';
 
 /** The name under which the in-app browser page is pushed. */
 export const INTERNAL_BROWSER_PAGE = 'InternalBrowserPage';
@@ -12,15 +13,12 @@ export interface InternalBrowserParams {
   readonly share: boolean;
 }
 
-// Only a scheme followed by "//": "http:foo" would resolve against the app's own page.
-const WEB_ADDRESS = /^https?:\/\//i;
-
 /**
  * Whether the text is an absolute http(s) address, the only kind the in-app browser shows.
- * Leading blanks and control characters count as a browser strips them.
+ * Only a scheme followed by "//" counts: "http:foo" would resolve against the app's own page.
  */
 export function isWebAddress(url: string | undefined): url is string {
-  return url !== undefined && WEB_ADDRESS.test(url.replace(/^[\u0000-\u0020]+/, ''));
+  return url !== undefined && isHttpAddress(url);
 }
 
 /**

@@ -9,6 +9,8 @@ export interface AppServices {
   readonly launcher: ActivityLauncher;
   /** The rate-prompt check that page frames schedule after each rebuild. */
   readonly afterFrame?: (context: import('../config/model').PageContext) => void;
+  /** The handler of errors that nothing else catches (the guarded zone). */
+  readonly reportError?: (error: unknown) => void;
 }
 
 export const AppServicesContext = createContext<AppServices | null>(null);

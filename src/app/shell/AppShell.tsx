@@ -14,7 +14,8 @@ import { PaperRoot } from '../widgets/material';
 import { AppDescriptorContext } from '../config/descriptorContext';
 import { buildRouteTable, type ActivityEntry, type ScreenBuilders } from '../config/registry';
 import { AppServicesProvider, type AppServices } from '../navigation/services';
-import { webLinking } from './webLinking';
+import { openStartAddress, webLinking } from './webLinking';
+import { pageNavigator } from '../navigation/pageNavigator';
 import { argb } from '../theme/theme';
 import { installFocusRing } from '../../platform/focus';
 import { createStackNavigator } from './stackNavigator';
@@ -75,6 +76,19 @@ export function AppShell(props: AppShellProps) {
   const [safeArea] = useState(initialSafeAreaMetrics);
   const pages = props.pages ?? {};
   useEffect(() => installFocusRing(argb(descriptor.theme.accentColor)), [descriptor]);
+  // Made once: its reading of the start address happens once.
+  const [web] = useState(() =>
+    RNPlatform.OS === 'web'
+      ? webLinking([...table.keys()], descriptor.startRoute, Object.keys(pages))
+      : undefined,
+  );
+  const onReady = () => {
+    onStateChange();
+    const opening = web?.takeStartOpening();
+    if (!opening) return;
+    const context = { navigator: pageNavigator(navigatorKey) };
+    void openStartAddress(opening, context, props.services.launcher, descriptor.activities);
+  };
   const previousRoute = React.useRef<string | undefined>(undefined);
   const onStateChange = () => {
     const current = navigatorKey.getCurrentRoute()?.name;
@@ -92,18 +106,10 @@ export function AppShell(props: AppShellProps) {
             <NavigationContainer
               ref={navigatorKey}
               theme={navigationTheme(descriptor.theme)}
-              linking={
-                RNPlatform.OS === 'web'
-                  ? (webLinking(
-                      [...table.keys()],
-                      descriptor.startRoute,
-                      Object.keys(pages),
-                    ) as never)
-                  : undefined
-              }
+              linking={web?.linking as never}
               // Each screen names the browser tab after its activity.
               documentTitle={{ enabled: false }}
-              onReady={onStateChange}
+              onReady={onReady}
               onStateChange={onStateChange}
             >
               <Stack.Navigator

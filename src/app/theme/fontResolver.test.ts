@@ -1,8 +1,8 @@
-import { FONT_FAMILIES, FontResolver, faceKey, setWebFontLoader } from './fontResolver';
+import { FONT_FAMILIES, FontResolver, faceKey, setFontLoader } from './fontResolver';
 
 describe('FontResolver.resolve', () => {
   const requests: string[] = [];
-  beforeAll(() => setWebFontLoader({ request: (_f, _w, _i, key) => requests.push(key) }));
+  beforeAll(() => setFontLoader({ request: (_f, _w, _i, key) => void requests.push(key) }));
 
   test.each([
     ['Open Sans', 700, 'normal', 'OpenSans_700Bold'],
@@ -62,7 +62,7 @@ describe('FontResolver.resolve', () => {
 
   test('a retired family resolves to its own face, fetched as a width of its current family', () => {
     const asked: unknown[][] = [];
-    setWebFontLoader({ request: (...args) => asked.push(args) });
+    setFontLoader({ request: (...args) => void asked.push(args) });
     const out = FontResolver.resolve('Open Sans Condensed', { fontWeight: 700 });
     expect(out).toEqual({
       fontWeight: 700,
@@ -70,7 +70,7 @@ describe('FontResolver.resolve', () => {
       fontFamily: 'OpenSansCondensed_700Bold',
     });
     expect(asked).toEqual([['Open Sans', 700, false, 'OpenSansCondensed_700Bold', 75]]);
-    setWebFontLoader({ request: (_f, _w, _i, key) => requests.push(key) });
+    setFontLoader({ request: (_f, _w, _i, key) => void requests.push(key) });
   });
 
   test('face keys round odd weights to the nearest hundred', () => {

@@ -4,15 +4,25 @@ import type { TextStyle } from './theme';
 /** Turns a family name into the face key that the font loader registers the file under. */
 export type StyleMaker = (base: TextStyle) => TextStyle;
 
-/** Fetching and caching of font files; set by the shell on start. */
-export interface WebFontLoader {
-  /** `width` (percent of normal) is given only for a narrower or wider cut of the family. */
-  request(family: string, weight: number, italic: boolean, faceKey: string, width?: number): void;
+/** The faces a build carries; set by the shell on start. */
+export interface FontLoader {
+  /**
+   * Asked for every face a style names. `width` (percent of normal) is given only for a narrower
+   * or wider cut of the family. Returns the font family the style names for the face, when that
+   * is more than its key (a fallback behind it).
+   */
+  request(
+    family: string,
+    weight: number,
+    italic: boolean,
+    faceKey: string,
+    width?: number,
+  ): string | void;
 }
 
 /**
  * Family names the web-font service has retired by folding them into another family as a width
- * of it. They still resolve: to their own face key, fetched as that width of the current family.
+ * of it. They still resolve, to their own face key: that width of the current family.
  */
 export const RETIRED_FAMILIES: Readonly<Record<string, { family: string; width: number }>> = {
   'Open Sans Condensed': { family: 'Open Sans', width: 75 },
@@ -36,9 +46,9 @@ export function faceKey(family: string, weight: number, italic: boolean): string
   return `${family.replace(/[^A-Za-z0-9]/g, '')}_${w}${WEIGHT_NAMES[w]}${italic ? '_Italic' : ''}`;
 }
 
-let loader: WebFontLoader = { request: () => undefined };
+let loader: FontLoader = { request: () => undefined };
 
-export function setWebFontLoader(next: WebFontLoader): void {
+export function setFontLoader(next: FontLoader): void {
   loader = next;
 }
 
@@ -48,9 +58,10 @@ function makerFor(family: string): StyleMaker {
     const weight = base.fontWeight ?? 400;
     const italic = base.fontStyle === 'italic';
     const key = faceKey(family, weight, italic);
-    if (retired) loader.request(retired.family, weight, italic, key, retired.width);
-    else loader.request(family, weight, italic, key);
-    return { ...base, familyName: family, fontFamily: key };
+    const named = retired
+      ? loader.request(retired.family, weight, italic, key, retired.width)
+      : loader.request(family, weight, italic, key);
+    return { ...base, familyName: family, fontFamily: named || key };
   };
 }
 

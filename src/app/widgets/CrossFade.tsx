@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -8,6 +8,9 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+
+import { setInert } from '../../platform/focus';
+import { useReducedMotion } from './reducedMotion';
 
 export const CROSS_FADE_MS = 200;
 
@@ -22,21 +25,26 @@ export function CrossFade(props: {
   style?: StyleProp<ViewStyle>;
 }) {
   const { showOverlay } = props;
+  const reduced = useReducedMotion();
   const [progress] = useState(() => new Animated.Value(showOverlay ? 1 : 0));
   useEffect(() => {
     Animated.timing(progress, {
       toValue: showOverlay ? 1 : 0,
-      duration: CROSS_FADE_MS,
+      duration: reduced ? 0 : CROSS_FADE_MS,
       easing: Easing.linear,
       useNativeDriver: Platform.OS !== 'web',
     }).start();
-  }, [progress, showOverlay]);
+  }, [progress, showOverlay, reduced]);
   const [bodyOpacity] = useState(() =>
     progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
   );
+  // Under the overlay the body is out of the Tab order too, not only out of the screen reader's tree.
+  const body = useRef<View>(null);
+  useEffect(() => setInert(body.current, showOverlay), [showOverlay]);
   return (
     <View style={[styles.frame, props.style]}>
       <Animated.View
+        ref={body}
         style={[styles.frame, { opacity: bodyOpacity }]}
         pointerEvents={showOverlay ? 'none' : 'auto'}
         importantForAccessibility={showOverlay ? 'no-hide-descendants' : 'auto'}

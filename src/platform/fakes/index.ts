@@ -22,6 +22,7 @@ import {
   type InterstitialListener,
   type InterstitialLoadOptions,
   type LifecycleState,
+  type MotionPreference,
   type OpenedNotification,
   type OsName,
   type PermissionStatus,
@@ -409,6 +410,26 @@ export class FakeLifecycle implements AppLifecycle {
   }
 }
 
+/** The system's reduced-motion setting, switched by the test. */
+export class FakeMotionPreference implements MotionPreference {
+  private readonly listeners = new Set<(reduced: boolean) => void>();
+
+  constructor(private value = false) {}
+
+  readonly reduced = (): boolean => this.value;
+
+  readonly subscribe = (listener: (reduced: boolean) => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  set(reduced: boolean): void {
+    if (reduced === this.value) return;
+    this.value = reduced;
+    for (const l of [...this.listeners]) l(reduced);
+  }
+}
+
 // ---- Links from outside the app ----
 
 /** The start address is set by the test; `open` delivers an address to the running app. */
@@ -449,6 +470,7 @@ export interface FakePlatform extends Platform {
   readonly device: FakeDeviceInfo;
   readonly permissions: FakePermissions;
   readonly lifecycle: FakeLifecycle;
+  readonly motion: FakeMotionPreference;
 }
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -467,6 +489,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     device: new FakeDeviceInfo(),
     permissions: new FakePermissions(),
     lifecycle: new FakeLifecycle(),
+    motion: new FakeMotionPreference(),
     ...overrides,
   };
 }

@@ -66,20 +66,22 @@ describe('the navigation handler bridge', () => {
     ['allow', true],
     ['cancel', false],
   ])('a plain %s answers the web view at once', (decision, expected) => {
-    render(<WebContentView addresses={DIRECT} url={PAGE} onNavigation={() => decision} />);
+    render(
+      <WebContentView title="Page" addresses={DIRECT} url={PAGE} onNavigation={() => decision} />,
+    );
     expect(ask(LINK)).toBe(expected);
     expect(mockInjected).toEqual([]);
   });
 
   test('without a handler every web navigation loads', () => {
-    render(<WebContentView addresses={DIRECT} url={PAGE} />);
+    render(<WebContentView title="Page" addresses={DIRECT} url={PAGE} />);
     expect(ask(LINK)).toBe(true);
     expect(ask('about:blank', false)).toBe(true);
   });
 
   test('the page address itself is not offered to the handler', () => {
     const { handler } = scriptedHandler();
-    render(<WebContentView addresses={DIRECT} url={PAGE} onNavigation={handler} />);
+    render(<WebContentView title="Page" addresses={DIRECT} url={PAGE} onNavigation={handler} />);
     expect(view().source).toEqual({ uri: PAGE });
     expect(ask(PAGE)).toBe(true);
     expect(handler).not.toHaveBeenCalled();
@@ -87,7 +89,7 @@ describe('the navigation handler bridge', () => {
 
   test('a pending answer holds the navigation; "allow" loads it and lets it through once', async () => {
     const { handler, pending } = scriptedHandler();
-    render(<WebContentView addresses={DIRECT} url={PAGE} onNavigation={handler} />);
+    render(<WebContentView title="Page" addresses={DIRECT} url={PAGE} onNavigation={handler} />);
     expect(ask(LINK)).toBe(false);
     expect(handler).toHaveBeenCalledWith({ url: LINK, isTopFrame: true });
 
@@ -102,7 +104,7 @@ describe('the navigation handler bridge', () => {
 
   test('a pending "cancel" loads nothing', async () => {
     const { handler, pending } = scriptedHandler();
-    render(<WebContentView addresses={DIRECT} url={PAGE} onNavigation={handler} />);
+    render(<WebContentView title="Page" addresses={DIRECT} url={PAGE} onNavigation={handler} />);
     expect(ask('fixtureapp://info')).toBe(false);
     await act(async () => pending[0].resolve('cancel'));
     expect(mockInjected).toEqual([]);
@@ -113,7 +115,7 @@ describe('the navigation handler bridge', () => {
     const restore = captureDebugLog((l) => lines.push(l));
     try {
       const { handler, pending } = scriptedHandler();
-      render(<WebContentView addresses={DIRECT} url={PAGE} onNavigation={handler} />);
+      render(<WebContentView title="Page" addresses={DIRECT} url={PAGE} onNavigation={handler} />);
       expect(ask(LINK)).toBe(false);
       await act(async () => pending[0].reject(new Error('no descriptor')));
     } finally {
@@ -125,7 +127,7 @@ describe('the navigation handler bridge', () => {
 
   test('an answer that comes after a newer navigation loads nothing', async () => {
     const { handler, pending } = scriptedHandler();
-    render(<WebContentView addresses={DIRECT} url={PAGE} onNavigation={handler} />);
+    render(<WebContentView title="Page" addresses={DIRECT} url={PAGE} onNavigation={handler} />);
     ask(LINK);
     ask('https://one.fixture.example/chants/a-toi-la-gloire');
     await act(async () => pending[0].resolve('allow'));
@@ -137,7 +139,7 @@ describe('the navigation handler bridge', () => {
   test('an answer that comes after the page has gone loads nothing', async () => {
     const { handler, pending } = scriptedHandler();
     const { unmount } = render(
-      <WebContentView addresses={DIRECT} url={PAGE} onNavigation={handler} />,
+      <WebContentView title="Page" addresses={DIRECT} url={PAGE} onNavigation={handler} />,
     );
     ask(LINK);
     unmount();
@@ -154,7 +156,9 @@ describe('load errors', () => {
   };
 
   test('a page that cannot load is replaced by the packaged error page', async () => {
-    render(<WebContentView addresses={DIRECT} url={PAGE} onNavigation={() => 'allow'} />);
+    render(
+      <WebContentView title="Page" addresses={DIRECT} url={PAGE} onNavigation={() => 'allow'} />,
+    );
     const base = await errorPageBase();
     const preventDefault = failure(PAGE);
     await settle();
@@ -171,14 +175,14 @@ describe('load errors', () => {
   });
 
   test('an aborted load keeps the page', async () => {
-    render(<WebContentView addresses={DIRECT} url={PAGE} />);
+    render(<WebContentView title="Page" addresses={DIRECT} url={PAGE} />);
     failure(LINK, 'net::ERR_ABORTED');
     await settle();
     expect(view().source).toEqual({ uri: PAGE });
   });
 
   test('the error page failing itself does not start a loop', async () => {
-    render(<WebContentView addresses={DIRECT} url={PAGE} />);
+    render(<WebContentView title="Page" addresses={DIRECT} url={PAGE} />);
     failure(PAGE);
     await settle();
     const shown = view().source.uri;
@@ -188,7 +192,7 @@ describe('load errors', () => {
   });
 
   test('a page without an address shows the error page', async () => {
-    render(<WebContentView addresses={DIRECT} url="" />);
+    render(<WebContentView title="Page" addresses={DIRECT} url="" />);
     await settle();
     expect(view().source.uri.startsWith(`${await errorPageBase()}#attempt=`)).toBe(true);
   });
@@ -205,7 +209,7 @@ describe('addresses the view may not load', () => {
   ])('a top-frame file address is refused and the error page shows, %s', async (_, handler) => {
     const restore = captureDebugLog(() => undefined);
     try {
-      render(<WebContentView addresses={DIRECT} url={PAGE} onNavigation={handler} />);
+      render(<WebContentView title="Page" addresses={DIRECT} url={PAGE} onNavigation={handler} />);
       expect(ask(LOCAL)).toBe(false);
       await settle();
     } finally {
@@ -216,7 +220,7 @@ describe('addresses the view may not load', () => {
   });
 
   test('a refused frame inside the page keeps the page', async () => {
-    render(<WebContentView addresses={DIRECT} url={PAGE} />);
+    render(<WebContentView title="Page" addresses={DIRECT} url={PAGE} />);
     expect(ask('data:text/html,<b>x</b>', false)).toBe(false);
     await settle();
     expect(view().source).toEqual({ uri: PAGE });
@@ -224,7 +228,7 @@ describe('addresses the view may not load', () => {
 
   test('an app link the handler cancels opens no error page', async () => {
     const handler = jest.fn(() => 'cancel' as const);
-    render(<WebContentView addresses={DIRECT} url={PAGE} onNavigation={handler} />);
+    render(<WebContentView title="Page" addresses={DIRECT} url={PAGE} onNavigation={handler} />);
     expect(ask('fixtureapp://info')).toBe(false);
     await settle();
     expect(handler).toHaveBeenCalledWith({ url: 'fixtureapp://info', isTopFrame: true });
@@ -232,7 +236,7 @@ describe('addresses the view may not load', () => {
   });
 
   test('a page address of another scheme never loads: the error page takes its place', async () => {
-    const { rerender } = render(<WebContentView addresses={DIRECT} url={LOCAL} />);
+    const { rerender } = render(<WebContentView title="Page" addresses={DIRECT} url={LOCAL} />);
     expect(view().source.uri).not.toContain('file:///data');
     await settle();
     const shown = view().source.uri;
@@ -240,7 +244,7 @@ describe('addresses the view may not load', () => {
     // The error page's own load goes through.
     expect(ask(shown)).toBe(true);
 
-    rerender(<WebContentView addresses={DIRECT} url="content://contacts/1" />);
+    rerender(<WebContentView title="Page" addresses={DIRECT} url="content://contacts/1" />);
     await settle();
     expect(view().source.uri).not.toBe(shown);
     expect(view().source.uri).not.toContain('content:');
@@ -254,7 +258,7 @@ describe('with the demo serving the configured hosts', () => {
 
   test('the page comes from the demo and its own load is not offered to the handler', () => {
     const handler = jest.fn(() => 'allow' as const);
-    render(<WebContentView addresses={DEMO} url={PAGE} onNavigation={handler} />);
+    render(<WebContentView title="Page" addresses={DEMO} url={PAGE} onNavigation={handler} />);
     expect(view().source).toEqual({ uri: demoOf(PAGE) });
     expect(ask(demoOf(PAGE))).toBe(true);
     expect(handler).not.toHaveBeenCalled();
@@ -267,7 +271,7 @@ describe('with the demo serving the configured hosts', () => {
     'a link to a configured host is judged as written and, %s, loads from the demo',
     (_, decision, injected) => {
       const handler = jest.fn(() => decision);
-      render(<WebContentView addresses={DEMO} url={PAGE} onNavigation={handler} />);
+      render(<WebContentView title="Page" addresses={DEMO} url={PAGE} onNavigation={handler} />);
       expect(ask(LINK)).toBe(false);
       expect(handler).toHaveBeenCalledWith({ url: LINK, isTopFrame: true });
       expect(mockInjected).toEqual(injected);
@@ -277,7 +281,7 @@ describe('with the demo serving the configured hosts', () => {
 
   test('a pending "allow" loads the demo address', async () => {
     const { handler, pending } = scriptedHandler();
-    render(<WebContentView addresses={DEMO} url={PAGE} onNavigation={handler} />);
+    render(<WebContentView title="Page" addresses={DEMO} url={PAGE} onNavigation={handler} />);
     expect(ask(LINK)).toBe(false);
     await act(async () => pending[0].resolve('allow'));
     expect(mockInjected).toEqual(go(demoOf(LINK)));
@@ -287,7 +291,7 @@ describe('with the demo serving the configured hosts', () => {
 });
 
 test('a page without a background of its own shows on white, not on the dark app', () => {
-  render(<WebContentView addresses={DIRECT} url={PAGE} />);
+  render(<WebContentView title="Page" addresses={DIRECT} url={PAGE} />);
   const style = screen.getByTestId('webview').props.style as { backgroundColor?: string };
   expect(style.backgroundColor).toBe('#ffffff');
 });

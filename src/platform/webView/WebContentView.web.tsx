@@ -4,10 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { debugLog } from '../../lib/debugLog';
 import type { AddressRewriter } from '../types';
 import { errorPageAddress, errorPageBase, isErrorPageAddress } from './errorPage';
+import { mayLoadInWebView } from './loadRule';
 import { PAGE_BACKGROUND, type NavigationHandler, type WebContentViewProps } from './types';
 
 const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
-const FRAME_SCHEMES = /^(https?|about|data|blob):/i;
 const PROBE_TIMEOUT_MS = 10_000;
 
 interface FrameState {
@@ -105,9 +105,11 @@ class FrameContent {
   private navigateFrame(url: string) {
     const win = this.frame?.contentWindow;
     if (!win) return;
-    // A frame loads web pages only: any other scheme fails to load, as in a web view.
-    if (!FRAME_SCHEMES.test(url)) {
-      this.showErrorPage(url);
+    // The phones' rule: web pages only. A script or data address would run in a page of the
+    // app's own origin.
+    if (!mayLoadInWebView(url, this.errorBase)) {
+      debugLog(`Web view refused -> ${url}`);
+      this.showErrorPage(undefined);
       return;
     }
     const target = this.addresses.rewrite(url);
@@ -149,7 +151,6 @@ class FrameContent {
       if (raw === '' || raw.startsWith('#')) return;
       // The written form keeps the scheme's case, which the browser's parsed form lowers.
       const url = SCHEME.test(raw) ? raw : link.href;
-      if (/^javascript:/i.test(url)) return;
       event.preventDefault();
       this.offer(url);
     });
@@ -180,7 +181,7 @@ export function WebContentView(props: WebContentViewProps) {
         key={state.key}
         ref={(element) => content.setFrame(element)}
         src={state.src}
-        title="Web page"
+        title={props.title}
         allow="autoplay; fullscreen; encrypted-media; picture-in-picture"
         onLoad={() => content.loaded()}
         style={frameStyle}

@@ -26,6 +26,8 @@ export interface WebContentViewProps {
   readonly onNavigation?: NavigationHandler;
   /** The platform's rewriter: the view loads what it makes of an address. */
   readonly addresses: AddressRewriter;
+  /** What assistive technology calls the browser's frame: the page's activity title. */
+  readonly title: string;
   readonly testID?: string;
 }
 

@@ -2,8 +2,8 @@ import type { ColorScheme } from '../app/theme/theme';
 
 /** A light scheme, unlike the first customer's dark one. */
 export const colorScheme: ColorScheme = {
-  primary: 0xff268bd2,
-  primaryVariant: 0xff1a6fa8,
+  primary: 0xff1a6fa8,
+  primaryVariant: 0xff12507a,
   secondary: 0xffb58900,
   secondaryVariant: 0xff8a6a00,
   surface: 0xffeee8d5,

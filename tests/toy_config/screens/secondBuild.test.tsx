@@ -12,6 +12,7 @@ import type { ActivityConfig, DashboardConfig } from '../../../src/app/config/mo
 import { ActivityLauncher } from '../../../src/app/navigation/launcher';
 import { createAppDescriptor } from '../../../src/build_config';
 import { createFakePlatform } from '../../../src/platform/fakes';
+import { buildFaces } from '../../../src/testing/buildFaces';
 import { renderApp } from '../../../src/testing/testApp';
 
 // Fake timers: the pages' animations (the search bar's among them) run their frames only when a
@@ -66,6 +67,11 @@ test('the build uses what the first customer does not', () => {
   expect(withPermission).toBeDefined();
   expect(descriptor.interstitialUnits).toEqual([]);
   expect(feeds).toHaveLength(1);
+});
+
+// Its faces come with it, from its font packages: offline, nothing may fall back.
+test('every face the toy build names is bundled', () => {
+  expect(buildFaces(descriptor).missing).toEqual([]);
 });
 
 describe('two dashboards', () => {
