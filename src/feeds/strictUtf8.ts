@@ -147,6 +147,19 @@ function decodeFrom(bytes: Uint8Array, start: number): string {
       if (b0 < 0xc2 || (b1 & 0xc0) !== 0x80) throw new InvalidUtf8Error(i);
       units[u++] = ((b0 & 0x1f) << 6) | (b1 & 0x3f);
       i += 2;
+      // Scripts such as Arabic: two-byte letters in a row, and single spaces between words.
+      while (u < CHUNK) {
+        const c0 = bytes[i];
+        if (c0 >= 0xc2 && c0 < 0xe0) {
+          const c1 = bytes[i + 1];
+          if ((c1 & 0xc0) !== 0x80) break;
+          units[u++] = ((c0 & 0x1f) << 6) | (c1 & 0x3f);
+          i += 2;
+        } else if (c0 === 0x20) {
+          units[u++] = 0x20;
+          i++;
+        } else break;
+      }
     } else if (b0 < 0xf0) {
       // E0 needs A0.. (no overlong forms); ED stops at 9F (no surrogates).
       const b2 = bytes[i + 2];
@@ -160,6 +173,20 @@ function decodeFrom(bytes: Uint8Array, start: number): string {
       }
       units[u++] = ((b0 & 0x0f) << 12) | ((b1 & 0x3f) << 6) | (b2 & 0x3f);
       i += 3;
+      // CJK and Indic letters in a row: E1..EC and EE..EF need no check beyond continuations.
+      while (u < CHUNK) {
+        const c0 = bytes[i];
+        if (c0 >= 0xe1 && c0 <= 0xef && c0 !== 0xed) {
+          const c1 = bytes[i + 1];
+          const c2 = bytes[i + 2];
+          if ((c1 & 0xc0) !== 0x80 || (c2 & 0xc0) !== 0x80) break;
+          units[u++] = ((c0 & 0x0f) << 12) | ((c1 & 0x3f) << 6) | (c2 & 0x3f);
+          i += 3;
+        } else if (c0 === 0x20) {
+          units[u++] = 0x20;
+          i++;
+        } else break;
+      }
     } else {
       // F0 needs 90.. (no overlong forms); F4 stops at 8F (nothing past U+10FFFF); F5.. never.
       const b2 = bytes[i + 2];
