@@ -347,14 +347,18 @@ class Scanner {
     }
     if (this.waitFor !== undefined || this.waitLength !== 0) {
       if (!last) {
-        const probe = this.overlap === 0 ? s : this.recent + s;
+        const overlap = this.overlap;
+        // What the piece starts with is tested with the end of what is kept, the rest alone.
+        const across = overlap === 0 ? '' : this.recent + s.slice(0, overlap);
+        const waitFor = this.waitFor;
         this.waitingLength += s.length;
         if (
-          (this.waitFor === undefined || !this.waitFor.test(probe)) &&
+          (waitFor === undefined ||
+            !(waitFor.test(s) || (overlap !== 0 && waitFor.test(across)))) &&
           this.waitingLength < this.waitLength
         ) {
           this.parts.push(s);
-          if (this.overlap !== 0) this.recent = probe.slice(-this.overlap);
+          if (overlap !== 0) this.recent = (s.length >= overlap ? s : across).slice(-overlap);
           return;
         }
       }
