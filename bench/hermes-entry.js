@@ -13,7 +13,7 @@ runEngine({
   encode: (text) => new TextEncoder().encode(text),
   // The readers' tokeniser alone, beside bare saxes.
   scanner: require('./tokenizer').tokenizerEvents,
-  // The VM reads no files: the corpus documents come written into the script.
+  // Written into the script by bench/hermes.js.
   corpus: globalThis.BENCH_CORPUS,
   log: globalThis.BENCH_VERBOSE ? (line) => print(`# ${line} ${Date.now()}`) : undefined,
 }).then(
