@@ -17,6 +17,7 @@
 import { SaxesParser, type SaxesTagPlain } from 'saxes';
 
 import { entityBudget, entityTable, type EntityBudget } from './doctype';
+import { NAME_REST_BMP, XML_NAME } from './xmlNames';
 
 /** What the element tree needs of a document, in document order. */
 export interface XmlEventHandlers {
@@ -32,20 +33,13 @@ export interface XmlEventHandlers {
 // One configuration for every document: two in one process make saxes slower.
 const SAXES_OPTIONS = { xmlns: false, position: false } as const;
 
-const NAME_START_BMP =
-  'A-Za-z_:\\u00C0-\\u00D6\\u00D8-\\u00F6\\u00F8-\\u02FF\\u0370-\\u037D\\u037F-\\u1FFF\\u200C\\u200D\\u2070-\\u218F\\u2C00-\\u2FEF\\u3001-\\uD7FF\\uF900-\\uFDCF\\uFDF0-\\uFFFD';
-const NAME_REST_BMP = NAME_START_BMP + '\\-.0-9\\u00B7\\u0300-\\u036F\\u203F\\u2040';
-// Characters U+10000 to U+EFFFF, as surrogate pairs: the pieces hold no lone surrogate.
-const ASTRAL = '[\\uD800-\\uDB7F][\\uDC00-\\uDFFF]';
-const NAME = `(?:[${NAME_START_BMP}]|${ASTRAL})[${NAME_REST_BMP}]*(?:${ASTRAL}[${NAME_REST_BMP}]*)*`;
-
-const OPEN_NAME = new RegExp(NAME, 'y');
-const PI_TARGET = new RegExp(NAME, 'y');
+const OPEN_NAME = new RegExp(XML_NAME, 'y');
+const PI_TARGET = new RegExp(XML_NAME, 'y');
 const TAG_END = /[ \t\n]*(\/?)>/y;
 // An attribute (whitespace, a name, "=" between optional whitespace, a quoted value without
 // "<") in parts, each found by a test, not a match: no match object for each of the many.
 const SPACE_RUN = /[ \t\n]+/y;
-const ATTRIBUTE_NAME = new RegExp(NAME, 'y');
+const ATTRIBUTE_NAME = new RegExp(XML_NAME, 'y');
 const EQUALS = /[ \t\n]*=[ \t\n]*/y;
 const SPACES = /[ \t\n]*/y;
 const XML_DECL = new RegExp(
