@@ -393,7 +393,7 @@ class Scanner {
     last: boolean,
     waitFor?: RegExp,
     overlap = 0,
-  ): void {
+  ): -1 {
     if (last) handOver();
     const kept = at === 0 ? s : s.slice(at);
     this.buffer = kept;
@@ -403,6 +403,7 @@ class Scanner {
     this.waitingLength = kept.length;
     this.overlap = overlap;
     if (overlap !== 0) this.recent = kept.slice(-overlap);
+    return -1;
   }
 
   private scan(last: boolean): void {
@@ -453,7 +454,10 @@ class Scanner {
       // At a "<": the text before it is complete.
       if (this.text.length !== 0) this.emitText();
       this.begun = true;
-      if (pos + 1 >= n) return this.keep(s, pos, n, last);
+      if (pos + 1 >= n) {
+        this.keep(s, pos, n, last);
+        return;
+      }
       const c = s.charCodeAt(pos + 1);
       if (c === 47) {
         // Close tag: only the name of the open element will do.
@@ -472,7 +476,10 @@ class Scanner {
           SPACES.test(s);
           if (SPACES.lastIndex === at) handOver();
           at = SPACES.lastIndex;
-          if (at >= n) return this.keep(s, pos, pos, last, NOT_SPACE);
+          if (at >= n) {
+            this.keep(s, pos, pos, last, NOT_SPACE);
+            return;
+          }
           if (s.charCodeAt(at) !== 62) handOver();
         }
         stack.pop();
@@ -480,61 +487,13 @@ class Scanner {
         if (stack.length === 0) this.rootClosed = true;
         pos = at + 1;
       } else if (c === 33) {
-        if (n - pos < 4) return this.keep(s, pos, pos, last);
-        if (s.startsWith('<!--', pos)) {
-          // The first "--" ends the comment and must be followed by ">".
-          const dashes = s.indexOf('--', Math.max(pos + 4, from));
-          if (dashes < 0) return this.keep(s, pos, n - 1, last, DASHES, 1);
-          if (dashes + 2 >= n) return this.keep(s, pos, dashes, last);
-          if (s.charCodeAt(dashes + 2) !== 62) handOver();
-          this.declarationPossible = false;
-          pos = dashes + 3;
-          continue;
-        }
-        if (n - pos < 9) return this.keep(s, pos, pos, last);
-        if (s.startsWith('<!DOCTYPE', pos)) {
-          const next = this.doctype(s, pos, last);
-          if (next < 0) return;
-          pos = next;
-          continue;
-        }
-        if (!s.startsWith('<![CDATA[', pos) || stack.length === 0) handOver();
-        const close = s.indexOf(']]>', Math.max(pos + 9, from));
-        if (close < 0) return this.keep(s, pos, n - 2, last, CDATA_END, 2);
-        handlers.cdata(s.slice(pos + 9, close));
-        pos = close + 3;
+        const next = this.markupDeclaration(s, pos, from, last);
+        if (next < 0) return;
+        pos = next;
       } else if (c === 63) {
-        PI_TARGET.lastIndex = pos + 2;
-        const target = PI_TARGET.exec(s);
-        if (target === null) {
-          if (pos + 2 >= n) return this.keep(s, pos, pos, last);
-          handOver();
-        }
-        const end = PI_TARGET.lastIndex;
-        if (end >= n) return this.keep(s, pos, pos, last, NAME_END);
-        const after = s.charCodeAt(end);
-        if (!(after === 63 || after === 32 || after === 10 || after === 9)) handOver();
-        if (target[0] === 'xml') {
-          // The XML declaration: its first "?" must end it.
-          if (!this.declarationPossible) handOver();
-          const question = s.indexOf('?', end);
-          if (question < 0) return this.keep(s, pos, pos, last, QUESTION);
-          if (question + 1 >= n) return this.keep(s, pos, pos, last);
-          XML_DECL.lastIndex = end;
-          const decl = XML_DECL.exec(s);
-          if (decl === null || XML_DECL.lastIndex !== question + 2) handOver();
-          // Another version changes which characters are allowed: saxes knows how.
-          if ((decl[1] ?? decl[2]) !== '1.0') handOver();
-          this.declarationSeen = true;
-          this.standalone = (decl[3] ?? decl[4]) === 'yes';
-          pos = question + 2;
-        } else {
-          if (target[0].toLowerCase() === 'xml') handOver();
-          const close = s.indexOf('?>', Math.max(end, from));
-          if (close < 0) return this.keep(s, pos, n - 1, last, PI_END, 1);
-          pos = close + 2;
-        }
-        this.declarationPossible = false;
+        const next = this.processingInstruction(s, pos, from, last);
+        if (next < 0) return;
+        pos = next;
       } else {
         const next = this.openTag(s, pos, last);
         if (next < 0) return;
@@ -544,15 +503,78 @@ class Scanner {
     this.buffer = '';
   }
 
+  /**
+   * Reads the comment, DOCTYPE or CDATA section at `pos` (a "<!"), searched before up to
+   * `from`; where it ends, or -1 when it is kept for the next piece.
+   */
+  private markupDeclaration(s: string, pos: number, from: number, last: boolean): number {
+    const n = s.length;
+    if (n - pos < 4) return this.keep(s, pos, pos, last);
+    if (s.startsWith('<!--', pos)) {
+      // The first "--" ends the comment and must be followed by ">".
+      const dashes = s.indexOf('--', Math.max(pos + 4, from));
+      if (dashes < 0) return this.keep(s, pos, n - 1, last, DASHES, 1);
+      if (dashes + 2 >= n) return this.keep(s, pos, dashes, last);
+      if (s.charCodeAt(dashes + 2) !== 62) handOver();
+      this.declarationPossible = false;
+      return dashes + 3;
+    }
+    if (n - pos < 9) return this.keep(s, pos, pos, last);
+    if (s.startsWith('<!DOCTYPE', pos)) return this.doctype(s, pos, last);
+    if (!s.startsWith('<![CDATA[', pos) || this.stack.length === 0) handOver();
+    const close = s.indexOf(']]>', Math.max(pos + 9, from));
+    if (close < 0) return this.keep(s, pos, n - 2, last, CDATA_END, 2);
+    this.handlers.cdata(s.slice(pos + 9, close));
+    return close + 3;
+  }
+
+  /**
+   * Reads the processing instruction or XML declaration at `pos` (a "<?"), searched before up
+   * to `from`; where it ends, or -1 when it is kept for the next piece.
+   */
+  private processingInstruction(s: string, pos: number, from: number, last: boolean): number {
+    const n = s.length;
+    PI_TARGET.lastIndex = pos + 2;
+    const target = PI_TARGET.exec(s);
+    if (target === null) {
+      if (pos + 2 >= n) return this.keep(s, pos, pos, last);
+      handOver();
+    }
+    const end = PI_TARGET.lastIndex;
+    if (end >= n) return this.keep(s, pos, pos, last, NAME_END);
+    const after = s.charCodeAt(end);
+    if (!(after === 63 || after === 32 || after === 10 || after === 9)) handOver();
+    let next: number;
+    if (target[0] === 'xml') {
+      // The XML declaration: its first "?" must end it.
+      if (!this.declarationPossible) handOver();
+      const question = s.indexOf('?', end);
+      if (question < 0) return this.keep(s, pos, pos, last, QUESTION);
+      if (question + 1 >= n) return this.keep(s, pos, pos, last);
+      XML_DECL.lastIndex = end;
+      const decl = XML_DECL.exec(s);
+      if (decl === null || XML_DECL.lastIndex !== question + 2) handOver();
+      // Another version changes which characters are allowed: saxes knows how.
+      if ((decl[1] ?? decl[2]) !== '1.0') handOver();
+      this.declarationSeen = true;
+      this.standalone = (decl[3] ?? decl[4]) === 'yes';
+      next = question + 2;
+    } else {
+      if (target[0].toLowerCase() === 'xml') handOver();
+      const close = s.indexOf('?>', Math.max(end, from));
+      if (close < 0) return this.keep(s, pos, n - 1, last, PI_END, 1);
+      next = close + 2;
+    }
+    this.declarationPossible = false;
+    return next;
+  }
+
   /** Reads the open tag at `pos`; where it ends, or -1 when it is kept for the next piece. */
   private openTag(s: string, pos: number, last: boolean): number {
     OPEN_NAME.lastIndex = pos + 1;
     if (!OPEN_NAME.test(s)) handOver();
     const at = OPEN_NAME.lastIndex;
-    if (at >= s.length) {
-      this.keep(s, pos, pos, last, NAME_END);
-      return -1;
-    }
+    if (at >= s.length) return this.keep(s, pos, pos, last, NAME_END);
     if (this.stack.length === 0 && this.rootClosed) handOver();
     this.tagName = s.slice(pos + 1, at);
     this.tagAttributes = undefined;
@@ -618,8 +640,7 @@ class Scanner {
       }
       this.tagAttributes = attributes;
       if (at > pos) this.head.push(s.slice(pos, at));
-      this.keep(s, at, at, last, wait);
-      return -1;
+      return this.keep(s, at, at, last, wait);
     }
     const name = this.tagName as string;
     this.tagName = undefined;
@@ -705,8 +726,7 @@ class Scanner {
       if (last) handOver();
       this.inSubset = inSubset;
       if (at > pos) this.head.push(s.slice(pos, at));
-      this.keep(s, at, at, last, waitFor, overlap);
-      return -1;
+      return this.keep(s, at, at, last, waitFor, overlap);
     };
     for (;;) {
       if (inSubset) {
