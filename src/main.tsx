@@ -21,10 +21,10 @@ import { setRoot } from './app/shell/RootHost';
 import { setUpAds } from './ads/adSetup';
 import { startApp } from './app/shell/startup';
 import { debugLog, silenceDebugPrint } from './lib/debugLog';
-import { setFontLoader } from './app/theme/fontResolver';
 import { glyphFonts } from './app/widgets/GlyphIcon';
 import { createFontLoader } from './platform/fontLoader';
-import { createAppDescriptor } from './build_config';
+import { describeApp } from './app/config/describeApp';
+import { buildConfig } from './build_config';
 import { createPlatform } from './platform/createPlatform';
 import { lazyScreenModules, pageBuilders, screenBuilders } from './screens';
 import type { Platform } from './platform/types';
@@ -109,12 +109,12 @@ export function main(): Promise<unknown> {
     platform,
     launcher,
     silenceDebugPrint,
-    buildDescriptor: () => {
-      const descriptor = createAppDescriptor();
-      // Before any theme is read: resolving a font family asks this loader for its faces.
-      setFontLoader(createFontLoader({ ...descriptor.bundledFonts, ...glyphFonts() }));
-      return descriptor;
-    },
+    // Resolving a theme's font family asks this loader for its faces.
+    buildDescriptor: () =>
+      describeApp(
+        buildConfig,
+        createFontLoader({ ...buildConfig.bundledFonts, ...glyphFonts() }),
+      ),
     installZone: (handler) => {
       zoneHandler = handler;
       return installGuardedZone(handler);

@@ -251,8 +251,3 @@ function typeError(key: string, expected: string, value: JsonValue): Error {
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
-
-/** Tests start from a process without a client. */
-export function forgetAdControlClientForTests(): void {
-  instance = undefined;
-}

@@ -23,7 +23,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { assetSource } from '../widgets/assets';
+import { useAssetSource } from '../widgets/assets';
 import { CoverImage } from '../widgets/CoverImage';
 import { GlyphIcon } from '../widgets/GlyphIcon';
 import { Ripple } from '../widgets/material';
@@ -390,7 +390,7 @@ export function DrawerContent(props: {
 
 function DrawerHeader(props: { drawer: DrawerConfig; theme: ThemeConfig; inset: number }) {
   const { drawer, theme } = props;
-  const image = assetSource(drawer.headerImage);
+  const image = useAssetSource(drawer.headerImage);
   return (
     <View
       testID="drawer-header"
