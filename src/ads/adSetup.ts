@@ -54,6 +54,8 @@ export async function setUpAds(
   const now = deps.now ?? Date.now;
   const random = deps.random ?? Math.random;
 
+  // The scheduler is made before the client that steers it, so its service flag and each
+  // unit's "opened" report reach the client through the process-wide accessor.
   const scheduler = new InterstitialScheduler({
     now,
     random,
