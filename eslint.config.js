@@ -27,7 +27,7 @@ const sdkRule = {
   message: 'Outside SDKs are reached only through src/platform adapters.',
 };
 
-const FEATURES = ['dashboard', 'feeds', 'web', 'about', 'ads', 'services'];
+const FEATURES = ['dashboard', 'feeds', 'web', 'about', 'rate_prompt', 'ads', 'incoming', 'crash_reports'];
 
 /**
  * Each layer with what it may import, lowest first. A folder not listed (the composition root,

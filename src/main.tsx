@@ -7,9 +7,9 @@ import React from 'react';
 import { AppShell, type NavigatorKey } from './app/shell/AppShell';
 import type { PageContext, RatePromptSettings } from './app/config/model';
 import type { LinkTargets } from './app/navigation/deepLinks';
-import { RatePrompt } from './about/ratePrompt';
-import { RatePromptOverlay } from './about/RatePromptOverlay';
-import { ratePromptDialogModule } from './about/ratePromptDialogModule';
+import { RatePrompt } from './rate_prompt/ratePrompt';
+import { RatePromptOverlay } from './rate_prompt/RatePromptOverlay';
+import { ratePromptDialogModule } from './rate_prompt/ratePromptDialogModule';
 import { matcherModule } from './app/frame/matcherModule';
 import { overflowMenuModule } from './app/frame/overflowMenuModule';
 import { searchFieldModule } from './app/frame/searchFieldModule';
@@ -28,13 +28,13 @@ import { createAppDescriptor } from './build_config';
 import { createPlatform } from './platform/createPlatform';
 import { lazyScreenModules, pageBuilders, screenBuilders } from './screens';
 import type { Platform } from './platform/types';
-import { AppLinks } from './services/appLinks';
-import { PushNotifications, shellNavigator } from './services/push';
+import { AppLinks } from './incoming/appLinks';
+import { PushNotifications, shellNavigator } from './incoming/push';
 import {
   configureCrashScope,
   crashReporterOptions,
   sendAnalyticsUser,
-} from './services/crashReporting';
+} from './crash_reports/crashReporting';
 
 /** Drawn after root initialisation, which creates the rate prompt, in the same pass. */
 function RootOverlay(props: { render: () => React.ReactNode }) {
