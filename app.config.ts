@@ -15,7 +15,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Expo compiles this file only; the build configuration's modules need the TS loader too.
-import './bench/ts-register';
+import './scripts/ts-register';
 import { deploymentSettings as s } from './src/build_config/deploymentSettings';
 import { identity } from './src/build_config/identity';
 
