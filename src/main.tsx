@@ -15,7 +15,7 @@ import { overflowMenuModule } from './app/frame/overflowMenuModule';
 import { searchFieldModule } from './app/frame/searchFieldModule';
 import { installGuardedZone } from './app/shell/guardedZone';
 import { ActivityLauncher } from './app/navigation/launcher';
-import { type LazyModule } from './app/shell/lazyModule';
+import type { LazyModule } from './lib/lazyModule';
 import { afterFirstFrame } from './lib/afterFirstFrame';
 import { setRoot } from './app/shell/RootHost';
 import { setUpAds } from './ads/adSetup';

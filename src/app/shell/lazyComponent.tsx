@@ -6,9 +6,7 @@
 import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { lazyModule, onFirstUse, type LazyModule } from '../../lib/lazyModule';
-
-export { lazyModule, onFirstUse, type LazyModule };
+import type { LazyModule } from '../../lib/lazyModule';
 
 /** Pauses before each further try of a screen's module; then its failure reaches the zone. */
 const RETRY_DELAYS_MS = [300, 1000, 3000];
