@@ -4,7 +4,8 @@
  */
 import React from 'react';
 
-import { AppShell, type NavigatorKey } from './app/shell/AppShell';
+import { AppShell } from './app/shell/AppShell';
+import { shellNavigator, type NavigatorKey } from './app/navigation/shellNavigator';
 import type { PageContext, RatePromptSettings } from './app/config/model';
 import type { LinkTargets } from './app/navigation/deepLinks';
 import { RatePrompt } from './rate_prompt/ratePrompt';
@@ -29,7 +30,7 @@ import { createPlatform } from './platform/createPlatform';
 import { lazyScreenModules, pageBuilders, screenBuilders } from './screens';
 import type { Platform } from './platform/types';
 import { AppLinks } from './incoming/appLinks';
-import { PushNotifications, shellNavigator } from './incoming/push';
+import { PushNotifications } from './incoming/push';
 import {
   configureCrashScope,
   crashReporterOptions,
