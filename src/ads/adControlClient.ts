@@ -4,6 +4,7 @@
  * interstitial shown with a signed request.
  */
 import { debugLog } from '../lib/debugLog';
+import { errorText } from '../lib/errorText';
 import type { AdControlSettings } from '../app/config/model';
 import {
   HttpBodyTooLargeError,
@@ -246,10 +247,6 @@ function typeError(key: string, expected: string, value: JsonValue): Error {
   // JSON text would show an integer too large for a double as null.
   const shown = typeof value === 'number' ? String(value) : jsonText(value);
   return new Error(`"${key}" is ${shown}, not ${expected}`);
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** Tests start from a process without a client. */
