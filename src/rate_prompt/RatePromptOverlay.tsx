@@ -1,10 +1,9 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 
 import { useHolderState } from '../app/widgets/useHolderState';
+import { useLazyModule } from '../app/widgets/useLazyModule';
 import type { RatePrompt } from './ratePrompt';
 import { ratePromptDialogModule } from './ratePromptDialogModule';
-
-type DialogModule = NonNullable<ReturnType<typeof ratePromptDialogModule.loaded>>;
 
 /**
  * Draws the rate dialog once the prompt first opens it, loading the dialog's module then if
@@ -12,18 +11,8 @@ type DialogModule = NonNullable<ReturnType<typeof ratePromptDialogModule.loaded>
  */
 export function RatePromptOverlay(props: { prompt: RatePrompt; report: (e: unknown) => void }) {
   const opened = useHolderState(props.prompt.dialog).kind === 'open';
-  const [module, setModule] = useState<DialogModule>();
-  // Not asked before the first opening: on phones asking evaluates the module.
-  const current = module ?? (opened ? ratePromptDialogModule.loaded() : undefined);
-  useEffect(() => {
-    if (!opened || module) return;
-    let live = true;
-    ratePromptDialogModule.load().then((m) => live && setModule(m), props.report);
-    return () => {
-      live = false;
-    };
-  }, [opened, module, props.report]);
-  if (!current) return null;
-  const { RatePromptDialog } = current;
+  const module = useLazyModule(ratePromptDialogModule, opened, 0, props.report);
+  if (!module) return null;
+  const { RatePromptDialog } = module;
   return <RatePromptDialog prompt={props.prompt} />;
 }
