@@ -5,7 +5,7 @@ import type { AddressRewriter } from './types';
 
 /**
  * Phones reach the configured hosts, unless the developer started the app with a demo origin
- * (LUMORA_DEMO_ORIGIN, handed over by app.config.ts as `extra.demoOrigin`).
+ * (DEMO_ORIGIN, handed over by app.config.ts as `extra.demoOrigin`).
  */
 export function createAddressRewriter(): AddressRewriter {
   const origin = (Constants.expoConfig?.extra as { demoOrigin?: unknown } | undefined)?.demoOrigin;
