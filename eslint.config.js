@@ -91,11 +91,11 @@ module.exports = defineConfig([
     // The layers, for runtime code. Tests may reach the shared doubles in src/testing.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
-    plugins: { lumora: importCycles.plugin },
+    plugins: { local: importCycles.plugin },
     rules: {
       'import/no-restricted-paths': ['error', { zones: layerZones }],
       // Type-only and dynamic imports count too.
-      'lumora/no-cycle': 'error',
+      'local/no-cycle': 'error',
     },
   },
   {

@@ -77,8 +77,8 @@ test('the rule reports a cycle closed by a type-only import behind a dynamic one
       {
         files: ['**/*.ts'],
         languageOptions: { parser: tseslint.parser },
-        plugins: { lumora: plugin },
-        rules: { 'lumora/no-cycle': 'error' },
+        plugins: { local: plugin },
+        rules: { 'local/no-cycle': 'error' },
       },
     ];
     const file = path.join(dir, 'search.ts');
