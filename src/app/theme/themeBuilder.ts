@@ -6,6 +6,7 @@ import {
   type CardStyle,
   type ColorScheme,
   type IconStyle,
+  type SearchBarStyle,
   type TextRole,
   type TextTheme,
   type ThemeConfig,
@@ -42,7 +43,11 @@ export interface ThemeRecipe {
   readonly iconSize: number;
   readonly card: CardStyle;
   readonly appBar?: AppBarStyle;
+  /** Absent: Material's light search bar, whatever the scheme. */
+  readonly searchBar?: SearchBarStyle;
 }
+
+const LIGHT_SEARCH_BAR: SearchBarStyle = { backgroundColor: 0xffffffff, iconColor: 0x99000000 };
 
 /**
  * The theme derived from a colour scheme: a dark scheme puts bars on the surface colour; text is
@@ -72,5 +77,6 @@ export function buildTheme(recipe: ThemeRecipe): ThemeConfig {
     primaryIconTheme: icon(onBar),
     cardTheme: recipe.card,
     ...(recipe.appBar ? { appBarTheme: recipe.appBar } : {}),
+    searchBarTheme: recipe.searchBar ?? LIGHT_SEARCH_BAR,
   };
 }
