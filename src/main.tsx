@@ -4,18 +4,19 @@
  */
 import React from 'react';
 
-import { AppShell, type NavigatorKey } from './app/shell/AppShell';
+import { AppShell } from './app/shell/AppShell';
+import { shellNavigator, type NavigatorKey } from './app/navigation/shellNavigator';
 import type { PageContext, RatePromptSettings } from './app/config/model';
 import type { LinkTargets } from './app/navigation/deepLinks';
-import { RatePrompt } from './about/ratePrompt';
-import { RatePromptOverlay } from './about/RatePromptOverlay';
-import { ratePromptDialogModule } from './about/ratePromptDialogModule';
+import { RatePrompt } from './rate_prompt/ratePrompt';
+import { RatePromptOverlay } from './rate_prompt/RatePromptOverlay';
+import { ratePromptDialogModule } from './rate_prompt/ratePromptDialogModule';
 import { matcherModule } from './app/frame/matcherModule';
 import { overflowMenuModule } from './app/frame/overflowMenuModule';
 import { searchFieldModule } from './app/frame/searchFieldModule';
 import { installGuardedZone } from './app/shell/guardedZone';
 import { ActivityLauncher } from './app/navigation/launcher';
-import { type LazyModule } from './app/shell/lazyModule';
+import type { LazyModule } from './lib/lazyModule';
 import { afterFirstFrame } from './lib/afterFirstFrame';
 import { setRoot } from './app/shell/RootHost';
 import { setUpAds } from './ads/adSetup';
@@ -28,13 +29,13 @@ import { buildConfig } from './build_config';
 import { createPlatform } from './platform/createPlatform';
 import { lazyScreenModules, pageBuilders, screenBuilders } from './screens';
 import type { Platform } from './platform/types';
-import { AppLinks } from './services/appLinks';
-import { PushNotifications, shellNavigator } from './services/push';
+import { AppLinks } from './incoming/appLinks';
+import { PushNotifications } from './incoming/push';
 import {
   configureCrashScope,
   crashReporterOptions,
   sendAnalyticsUser,
-} from './services/crashReporting';
+} from './crash_reports/crashReporting';
 
 /** Drawn after root initialisation, which creates the rate prompt, in the same pass. */
 function RootOverlay(props: { render: () => React.ReactNode }) {

@@ -200,11 +200,7 @@ function useContentMounted(enabled: boolean, open: boolean): boolean {
       return undefined;
     }
     // The browser: a pass started from here would still run before the first frame is drawn.
-    let live = true;
-    afterFirstFrame(() => live && mount());
-    return () => {
-      live = false;
-    };
+    return afterFirstFrame(mount);
   }, [enabled]);
   return later || opened || open;
 }

@@ -4,7 +4,7 @@ import {
   configureCrashScope,
   crashReporterOptions,
   sendAnalyticsUser,
-} from '../../services/crashReporting';
+} from '../../crash_reports/crashReporting';
 import type { AppDescriptor } from '../config/descriptor';
 import { AnalyticsManager, ActivityLauncher, type AdManager } from '../navigation/launcher';
 import { startApp, type StartupSlots } from './startup';

@@ -6,6 +6,7 @@ import {
   type CardStyle,
   type ColorScheme,
   type IconStyle,
+  type SearchBarStyle,
   type TextRole,
   type TextStyle,
   type TextTheme,
@@ -63,7 +64,11 @@ export interface ThemeRecipe {
   readonly iconSize: number;
   readonly card: CardStyle;
   readonly appBar?: AppBarSpec;
+  /** Absent: Material's light search bar, whatever the scheme. */
+  readonly searchBar?: SearchBarStyle;
 }
+
+const LIGHT_SEARCH_BAR: SearchBarStyle = { backgroundColor: 0xffffffff, iconColor: 0x99000000 };
 
 /**
  * The theme derived from a colour scheme: a dark scheme puts bars on the surface colour; text is
@@ -100,5 +105,6 @@ export function buildTheme(recipe: ThemeRecipe, fonts: FontResolver): ThemeConfi
           },
         }
       : {}),
+    searchBarTheme: recipe.searchBar ?? LIGHT_SEARCH_BAR,
   };
 }
