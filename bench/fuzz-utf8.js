@@ -3,7 +3,7 @@
 // surrogates, sequences cut short, bytes above F4, byte-order marks), each decoded whole and in
 // two pieces cut at every place, by the decoder written there and by the platform's.
 // `node bench/fuzz-utf8.js [count] [seed]`.
-require('./ts-register');
+require('../scripts/ts-register');
 
 // Refusals are many: their errors need no stack.
 Error.stackTraceLimit = 0;

@@ -2,7 +2,7 @@
 // written one after the other to the RSS reader. Time linear in the size, and no piece taking
 // much longer than another, is what is looked for. Run under node and under Hermes:
 // `node bench/long-constructs.js [MB ...]` (2 4 8 16 unless given).
-require('./ts-register');
+require('../scripts/ts-register');
 const {
   HUGE_TAG_ATTRIBUTES,
   PIECE,
