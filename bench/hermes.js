@@ -103,4 +103,4 @@ function hermesLongConstructs(sizesMb) {
   });
 }
 
-module.exports = { hermesFigures, hermesLongConstructs, bundle, hermesc, vm };
+module.exports = { hermesFigures, hermesLongConstructs, runInHermes, bundle, hermesc, vm };

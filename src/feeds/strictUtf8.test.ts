@@ -5,6 +5,7 @@ import {
   StrictUtf8Stream,
   decodeUtf8Fallback,
   decodeUtf8Strict,
+  type Utf8Fallback,
 } from './strictUtf8';
 import { utf8Disagreement, utf8Samples } from './utf8Samples';
 
@@ -42,18 +43,42 @@ const invalid: [string, Uint8Array, number][] = [
   ['a lone byte-order mark cut short', bytes(0xef, 0xbb), 0],
 ];
 
-describe('decodeUtf8Fallback', () => {
+describe.each<Utf8Fallback>(['uri', 'loop'])('decodeUtf8Fallback by the %s decoder', (via) => {
   test.each(valid)('%s', (_name, input, expected) => {
-    expect(decodeUtf8Fallback(input)).toBe(expected);
+    expect(decodeUtf8Fallback(input, via)).toBe(expected);
   });
 
   test.each(invalid)('refuses %s at its offset', (_name, input, offset) => {
-    expect(() => decodeUtf8Fallback(input)).toThrow(new InvalidUtf8Error(offset));
+    expect(() => decodeUtf8Fallback(input, via)).toThrow(new InvalidUtf8Error(offset));
   });
 
   test('decodes a text longer than its internal chunk, split inside a surrogate pair', () => {
     const text = 'a'.repeat(4095) + '😀' + 'é'.repeat(5000);
-    expect(decodeUtf8Fallback(new TextEncoder().encode(text))).toBe(text);
+    expect(decodeUtf8Fallback(new TextEncoder().encode(text), via)).toBe(text);
+  });
+
+  // Around 16 KB, where the engine is handed the next piece: every sequence, or fault, straddling it.
+  const near = (lead: number, tail: number[]) => {
+    const body = new Uint8Array(16384 + 8).fill(0x61);
+    body.set(tail, lead);
+    return body;
+  };
+  const straddling = [
+    [0xf0, 0x9f, 0x98, 0x80],
+    [0xe2, 0x82, 0xac],
+    [0xc3, 0xa9],
+  ].flatMap((seq) => [16381, 16382, 16383, 16384].map((at) => [seq, at] as const));
+  test.each(straddling)('the sequence %j at %i across the piece boundary', (seq, at) => {
+    const body = near(at, seq);
+    expect(decodeUtf8Fallback(body, via)).toBe(new NodeTextDecoder().decode(body));
+  });
+  test.each([
+    ['a sequence cut short', [0xe2, 0x82, 0x61], 16383],
+    ['continuations only', [0x80, 0x80, 0x80, 0x80, 0x80], 16381],
+    ['a surrogate', [0xed, 0xa0, 0x80], 16382],
+    ['an overlong form', [0xf0, 0x80, 0x80, 0xaf], 16383],
+  ] as const)('refuses %s across the piece boundary at its offset', (_name, tail, at) => {
+    expect(() => decodeUtf8Fallback(near(at, [...tail]), via)).toThrow(new InvalidUtf8Error(at));
   });
 });
 
@@ -68,7 +93,11 @@ describe('decodeUtf8Strict', () => {
 });
 
 /** The body cut before each index of `cuts`. */
-function decodeInPieces(input: Uint8Array, cuts: number[], platform: boolean): string {
+function decodeInPieces(
+  input: Uint8Array,
+  cuts: number[],
+  platform: Utf8Fallback | 'platform',
+): string {
   const stream = new StrictUtf8Stream(platform);
   let out = '';
   let from = 0;
@@ -90,9 +119,10 @@ function everyCut(length: number): number[][] {
 }
 
 describe.each([
-  ['the platform decoder', true],
-  ['the decoder written here', false],
-])('StrictUtf8Stream with %s', (_decoder, platform) => {
+  ['the platform decoder', 'platform'],
+  ['the engine’s URI decoding', 'uri'],
+  ['the byte loop', 'loop'],
+] as const)('StrictUtf8Stream with %s', (_decoder, platform) => {
   const withText = (input: Uint8Array) => {
     const text = new TextEncoder().encode('<x>');
     const body = new Uint8Array(text.length + input.length);
@@ -152,8 +182,8 @@ describe('against the platform’s fatal decoder', () => {
     const disagreements: string[] = [];
     let refused = 0;
     for (const sample of utf8Samples(1000, 11)) {
-      // The pieces by the decoder written here: the environment's platform one is a script too.
-      const why = utf8Disagreement(sample, reference, [false]);
+      // The pieces by the decoders written here: the environment's platform one is a script too.
+      const why = utf8Disagreement(sample, reference, ['uri', 'loop']);
       if (why !== undefined) disagreements.push(`${Array.from(sample).join(',')}: ${why}`);
       try {
         reference.decode(sample);

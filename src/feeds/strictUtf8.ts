@@ -63,9 +63,118 @@ const CHUNK = 4096;
 const hasBom = (bytes: Uint8Array): boolean =>
   bytes.length >= 3 && bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf;
 
+/**
+ * Who decodes where the platform has no fatal decoder: the engine's own URI decoding (`uri`), or
+ * the byte loop written here (`loop`), which also stands in where the engine's is missing.
+ */
+export type Utf8Fallback = 'uri' | 'loop';
+
 /** The decoder used where the platform has no fatal one (Unicode's well-formed byte table). */
-export function decodeUtf8Fallback(bytes: Uint8Array): string {
-  return decodeFrom(bytes, hasBom(bytes) ? 3 : 0);
+export function decodeUtf8Fallback(bytes: Uint8Array, via: Utf8Fallback = 'uri'): string {
+  return decodeWritten(bytes, hasBom(bytes) ? 3 : 0, via);
+}
+
+const decodeWritten = (bytes: Uint8Array, start: number, via: Utf8Fallback): string =>
+  via === 'uri' && uriDecoding() ? decodeByUri(bytes, start) : decodeFrom(bytes, start);
+
+type Escape = (text: string) => string;
+
+let escapeLatin1: Escape | null | undefined;
+
+/**
+ * `escape`, when the engine has it and its `decodeURIComponent` refuses what strict UTF-8 refuses
+ * (the language asks it to; an engine that does not gets the loop); probed once.
+ */
+function uriDecoding(): Escape | null {
+  if (escapeLatin1 !== undefined) return escapeLatin1;
+  escapeLatin1 = null;
+  const escape = (globalThis as { escape?: Escape }).escape;
+  if (typeof escape !== 'function') return null;
+  const refuses = (uri: string) => {
+    try {
+      decodeURIComponent(uri);
+      return false;
+    } catch {
+      return true;
+    }
+  };
+  try {
+    if (
+      decodeURIComponent(escape('\xef\xbb\xbf\xf4\x8f\xbf\xbf%a\xed\x9f\xbf')) ===
+        '\ufeff\u{10ffff}%a\ud7ff' &&
+      ['%C0%AF', '%E0%9F%BF', '%ED%A0%80', '%F0%8F%BF%BF', '%F4%90%80%80', '%F5%80%80%80', '%E2%82'].every(
+        refuses,
+      )
+    ) {
+      escapeLatin1 = escape;
+    }
+  } catch {
+    // An engine whose escape or URI decoding misbehaves: the loop.
+  }
+  return escapeLatin1;
+}
+
+/** Bytes handed to the engine at a time; each is an argument of fromCharCode. */
+const URI_STEP = 16384;
+
+/**
+ * Engines without TextDecoder (Hermes) still decode UTF-8 natively, and strictly, in
+ * `decodeURIComponent`: the bytes become one character each, `escape` writes the ones above
+ * ASCII as `%XX`, and the engine decodes those. Pieces of ASCII alone skip the last two steps.
+ * A piece never ends inside a well-formed sequence, so the pieces all decode exactly when the
+ * whole does; when one is refused the loop finds where, and gives the error.
+ */
+function decodeByUri(bytes: Uint8Array, start: number): string {
+  const escape = uriDecoding() as Escape;
+  const n = bytes.length;
+  const aligned = (4 - (bytes.byteOffset & 3)) & 3;
+  const words =
+    n - aligned >= 4
+      ? new Uint32Array(bytes.buffer, bytes.byteOffset + aligned, (n - aligned) >> 2)
+      : undefined;
+  let out = '';
+  let i = start;
+  try {
+    while (i < n) {
+      let k = i + URI_STEP;
+      if (k >= n) k = n;
+      else {
+        // Back to the lead byte of a sequence the cut would split.
+        let c = k;
+        while (c > k - 3 && (bytes[c] & 0xc0) === 0x80) c--;
+        if ((bytes[c] & 0xc0) !== 0x80) k = c;
+      }
+      const latin1 = String.fromCharCode.apply(null, bytes.subarray(i, k) as unknown as number[]);
+      out += isAscii(bytes, words, aligned, i, k) ? latin1 : decodeURIComponent(escape(latin1));
+      i = k;
+    }
+  } catch {
+    return decodeFrom(bytes, start);
+  }
+  return out;
+}
+
+/** Whether bytes `i` to `k` are all ASCII, looked at a word, and then four words, at a time. */
+function isAscii(
+  bytes: Uint8Array,
+  words: Uint32Array | undefined,
+  aligned: number,
+  i: number,
+  k: number,
+): boolean {
+  let p = i;
+  while (p < k && ((p - aligned) & 3) !== 0) if (bytes[p++] >= 0x80) return false;
+  if (words !== undefined) {
+    let w = (p - aligned) >> 2;
+    const end = Math.min(words.length, (k - aligned) >> 2);
+    while (w + 3 < end && ((words[w] | words[w + 1] | words[w + 2] | words[w + 3]) & 0x80808080) === 0)
+      w += 4;
+    while (w < end && (words[w] & 0x80808080) === 0) w++;
+    if (w < end) return false;
+    p = Math.max(p, aligned + 4 * w);
+  }
+  while (p < k) if (bytes[p++] >= 0x80) return false;
+  return true;
 }
 
 // Shared by every decoding: one runs at a time, and each empties it before it returns.
@@ -273,8 +382,8 @@ export class StrictUtf8Stream {
   private offset = 0;
   private atStart = true;
 
-  /** `platform` false: always the decoder written here, as where the platform has none. */
-  constructor(private readonly platform = true) {}
+  /** `platform`: the platform's decoder when it has one; otherwise always the one named. */
+  constructor(private readonly via: Utf8Fallback | 'platform' = 'platform') {}
 
   decode(piece: Uint8Array): string {
     const base = this.offset;
@@ -322,9 +431,9 @@ export class StrictUtf8Stream {
   }
 
   private decodeAt(bytes: Uint8Array, at: number): string {
-    const decode = this.platform ? nativePieceDecoder() : null;
+    const decode = this.via === 'platform' ? nativePieceDecoder() : null;
     try {
-      return decode ? decode(bytes) : decodeFrom(bytes, 0);
+      return decode ? decode(bytes) : decodeWritten(bytes, 0, this.via === 'loop' ? 'loop' : 'uri');
     } catch (error) {
       const offset =
         error instanceof InvalidUtf8Error ? error.offset : firstInvalidOffset(bytes, 0);

@@ -9,6 +9,7 @@ import {
   StrictUtf8Stream,
   decodeUtf8Fallback,
   decodeUtf8Strict,
+  type Utf8Fallback,
 } from './strictUtf8';
 
 // Byte ranges that a UTF-8 decoder treats differently.
@@ -109,18 +110,21 @@ const lengthOf = (b: number) => (b >= 0xf0 && b <= 0xf4 ? 4 : b >= 0xe0 && b <= 
  * How the strict decoder disagrees with `reference` (a fatal TextDecoder) on `bytes`: read
  * whole and cut into two pieces at every place, the same text or a refusal, at an offset where
  * the bytes before it are well-formed and the sequence it starts is not. `streams` says which
- * decoders read the pieces: the one written here (false), the platform's (true). Undefined when
- * it agrees.
+ * decoders read the pieces. Undefined when it agrees.
  */
 export function utf8Disagreement(
   bytes: Uint8Array,
   reference: TextDecoder,
-  streams: readonly boolean[] = [false, true],
+  streams: readonly (Utf8Fallback | 'platform')[] = ['uri', 'loop', 'platform'],
 ): string | undefined {
   const expected = read(() => reference.decode(bytes));
-  const whole = read(() => decodeUtf8Fallback(bytes));
+  const whole = read(() => decodeUtf8Fallback(bytes, 'loop'));
   if ('text' in expected !== 'text' in whole || ('text' in whole && !same(whole, expected))) {
     return `whole: ${JSON.stringify(whole)} where the reference gives ${JSON.stringify(expected)}`;
+  }
+  const byUri = read(() => decodeUtf8Fallback(bytes, 'uri'));
+  if (!same(byUri, whole)) {
+    return `whole (uri): ${JSON.stringify(byUri)} where the loop gives ${JSON.stringify(whole)}`;
   }
   const platformWhole = read(() => decodeUtf8Strict(bytes));
   if (!same(platformWhole, whole)) {
@@ -143,7 +147,7 @@ export function utf8Disagreement(
         return text;
       });
       if (!same(inPieces, whole)) {
-        return `cut at ${cut}${platform ? ' (platform)' : ''}: ${JSON.stringify(inPieces)} where whole gives ${JSON.stringify(whole)}`;
+        return `cut at ${cut} (${platform}): ${JSON.stringify(inPieces)} where whole gives ${JSON.stringify(whole)}`;
       }
     }
   }
