@@ -54,7 +54,8 @@ async function main() {
       ` readings ${fuzz.digest === atNode.digest ? 'the same as' : 'NOT the same as'} node's TextDecoder (digest ${fuzz.digest})`,
   );
   for (const line of [...fuzz.first, ...atNode.first]) console.log(`    ${line}`);
-  if (fuzz.disagree > 0 || atNode.disagree > 0 || fuzz.digest !== atNode.digest) process.exitCode = 1;
+  if (fuzz.disagree > 0 || atNode.disagree > 0 || fuzz.digest !== atNode.digest)
+    process.exitCode = 1;
 }
 
 main();

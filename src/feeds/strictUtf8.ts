@@ -102,9 +102,15 @@ function uriDecoding(): Escape | null {
     if (
       decodeURIComponent(escape('\xef\xbb\xbf\xf4\x8f\xbf\xbf%a\xed\x9f\xbf')) ===
         '\ufeff\u{10ffff}%a\ud7ff' &&
-      ['%C0%AF', '%E0%9F%BF', '%ED%A0%80', '%F0%8F%BF%BF', '%F4%90%80%80', '%F5%80%80%80', '%E2%82'].every(
-        refuses,
-      )
+      [
+        '%C0%AF',
+        '%E0%9F%BF',
+        '%ED%A0%80',
+        '%F0%8F%BF%BF',
+        '%F4%90%80%80',
+        '%F5%80%80%80',
+        '%E2%82',
+      ].every(refuses)
     ) {
       escapeLatin1 = escape;
     }
@@ -167,7 +173,10 @@ function isAscii(
   if (words !== undefined) {
     let w = (p - aligned) >> 2;
     const end = Math.min(words.length, (k - aligned) >> 2);
-    while (w + 3 < end && ((words[w] | words[w + 1] | words[w + 2] | words[w + 3]) & 0x80808080) === 0)
+    while (
+      w + 3 < end &&
+      ((words[w] | words[w + 1] | words[w + 2] | words[w + 3]) & 0x80808080) === 0
+    )
       w += 4;
     while (w < end && (words[w] & 0x80808080) === 0) w++;
     if (w < end) return false;
