@@ -19,7 +19,6 @@ import { pageNavigator } from '../navigation/pageNavigator';
 import { argb } from '../theme/theme';
 import { installFocusRing } from '../../platform/focus';
 import { createStackNavigator } from './stackNavigator';
-import { initialSafeAreaMetrics } from './safeAreaMetrics';
 
 /** The navigator key: reaches the navigator from outside any screen (push handling). */
 export type NavigatorKey = NavigationContainerRefWithCurrent<ParamListBase>;
@@ -73,7 +72,6 @@ export function AppShell(props: AppShellProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [table],
   );
-  const [safeArea] = useState(initialSafeAreaMetrics);
   const pages = props.pages ?? {};
   useEffect(() => installFocusRing(argb(descriptor.theme.accentColor)), [descriptor]);
   // Made once: its reading of the start address happens once.
@@ -99,7 +97,7 @@ export function AppShell(props: AppShellProps) {
   };
 
   return (
-    <SafeAreaProvider initialMetrics={safeArea}>
+    <SafeAreaProvider>
       <AppDescriptorContext.Provider value={descriptor}>
         <AppServicesProvider services={props.services}>
           <PaperRoot theme={descriptor.theme}>
