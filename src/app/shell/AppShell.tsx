@@ -19,6 +19,7 @@ import { pageNavigator } from '../navigation/pageNavigator';
 import { argb } from '../theme/theme';
 import { installFocusRing } from '../../platform/focus';
 import { createStackNavigator } from './stackNavigator';
+import { initialSafeAreaMetrics } from './safeAreaMetrics';
 
 /** The navigator key: reaches the navigator from outside any screen (push handling). */
 export type NavigatorKey = NavigationContainerRefWithCurrent<ParamListBase>;
@@ -72,6 +73,7 @@ export function AppShell(props: AppShellProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [table],
   );
+  const [safeArea] = useState(initialSafeAreaMetrics);
   const pages = props.pages ?? {};
   useEffect(() => installFocusRing(argb(descriptor.theme.accentColor)), [descriptor]);
   // Made once: its reading of the start address happens once.
@@ -97,7 +99,7 @@ export function AppShell(props: AppShellProps) {
   };
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={safeArea}>
       <AppDescriptorContext.Provider value={descriptor}>
         <AppServicesProvider services={props.services}>
           <PaperRoot theme={descriptor.theme}>
