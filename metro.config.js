@@ -25,18 +25,6 @@ const PAPER_ICON_SETS = new Set([
 const PAPER_ICON_STUB = path.join(__dirname, 'src', 'app', 'widgets', 'paperIconSet.js');
 const fromPaper = (origin) => origin.split(path.sep).includes('react-native-paper');
 
-// The browser toolkit's Animated namespace, with its list, image and text components read on
-// first use: the virtualised list under them is not needed before the first frame.
-const WEB_ANIMATED = path.join(
-  'react-native-web',
-  'dist',
-  'vendor',
-  'react-native',
-  'Animated',
-  'Animated.js',
-);
-const WEB_ANIMATED_LAZY = path.join(__dirname, 'src', 'app', 'widgets', 'animatedLazy.js');
-
 // Paper pins an older major of the colour library than navigation does; the calls Paper makes
 // (alpha, fade, darken, lighten, isLight, rgb, string) answer the same in both, so Paper takes the
 // app's copy and the start-up bundle evaluates one colour library, not two.
@@ -57,14 +45,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const file = moduleName.startsWith('@sentry') ? replacement(moduleName, platform) : undefined;
   if (file) return { type: 'sourceFile', filePath: file };
   const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);
-  if (
-    platform === 'web' &&
-    resolved.type === 'sourceFile' &&
-    resolved.filePath.endsWith(WEB_ANIMATED) &&
-    context.originModulePath !== WEB_ANIMATED_LAZY
-  ) {
-    return { type: 'sourceFile', filePath: WEB_ANIMATED_LAZY };
-  }
   // A few of the SDK's own files never run with the client's options (see the script).
   const stub = resolved.type === 'sourceFile' ? stubFor(resolved.filePath, platform) : undefined;
   return stub ? { type: 'sourceFile', filePath: stub } : resolved;
