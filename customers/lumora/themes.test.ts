@@ -1,5 +1,11 @@
-import { TEXT_ROLES } from '../app/theme/theme';
-import { appTheme, contentPageTheme, dashboardPageTheme } from './themes';
+import { TEXT_ROLES } from '../../src/app/theme/theme';
+import { createAppDescriptor } from '../../src/build_config';
+import { pageThemeOf } from '../../src/build_config/themes';
+
+const { document } = require('@customer/build');
+const appTheme = () => createAppDescriptor().theme;
+const dashboardPageTheme = () => pageThemeOf(document, 'dashboard');
+const contentPageTheme = () => pageThemeOf(document, 'content');
 
 const SIZES = [96, 60, 48, 34, 24, 20, 16, 14, 16, 14, 12, 14, 10];
 

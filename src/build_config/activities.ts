@@ -1,230 +1,131 @@
-import { aboutAction as makeAboutAction } from '../app/config/actions';
+import { aboutAction as makeAboutAction, searchAction } from '../app/config/actions';
 import { ActivityEntry } from '../app/config/registry';
 import type {
-  AboutActivityConfig,
-  DashboardConfig,
+  ActivityConfig,
+  AppBarAction,
   DashboardTile,
-  FeedActivityConfig,
   IconRef,
-  WebsiteActivityConfig,
+  TileStyle,
 } from '../app/config/model';
-import { FontResolver } from '../app/theme/fontResolver';
+import type { RuntimeTexts } from '../app/config/texts';
 import { once } from '../lib/once';
-import { contentPageTheme, dashboardPageTheme } from './themes';
-import { deploymentSettings as s } from './deploymentSettings';
-
-export const DASHBOARD_ROUTE = '/dashboard_1619390751_b5152b5a10';
-export const ABOUT_ROUTE = '/about';
-
-/** Every page but About carries the same About action. */
-const aboutAction = once(() => makeAboutAction(ABOUT_ROUTE));
+import type { ActivityDocument, CustomerDocument } from './schema';
+import { pageThemeOf, textStyleOf } from './themes';
 
 const icon = (codePoint: number): IconRef => ({
   codePoint,
   fontFamily: 'FontAwesome5_Solid',
   matchTextDirection: false,
 });
-const GLOBE = icon(0xf0ac);
-const RSS = icon(0xf09e);
 
-const adPlacements = {
-  bannerPlacements: ['adMobBanner'],
-  interstitialPlacements: ['adMobInterstitial'],
-} as const;
+/** A bar action that jumps to another page of the app. */
+const jumpAction = (key: string, route: string, text: string, codePoint: number): AppBarAction => ({
+  key,
+  glyph: { fontFamily: 'MaterialIcons', codePoint },
+  tooltip: text,
+  menuText: text,
+  menuEnabled: true,
+  run: (context) => context.navigator.push(route),
+});
 
-const common = {
-  keywords: [],
-  navigationType: 'backButton',
-  permissions: [],
-  ...adPlacements,
-} as const;
-
-const tileTextStyles = once(() => ({
-  titleStyle: FontResolver.resolve('Open Sans', {
-    color: 0xffffffff,
-    fontSize: 14.0,
-    fontWeight: 700,
-    fontStyle: 'normal',
-  }),
-  descriptionStyle: FontResolver.resolve('Open Sans', {
-    color: 0xffffffff,
-    fontSize: 9.0,
-    fontWeight: 400,
-    fontStyle: 'normal',
-  }),
-}));
-
-/** The activity's one tile on the dashboard. */
-function dashboardTile(
-  config: WebsiteActivityConfig | FeedActivityConfig,
-  imageFile: string,
-): ReadonlyMap<string, DashboardTile> {
-  const tile: DashboardTile = {
-    activity: config,
-    title: config.title,
-    description: config.description,
-    style: {
-      margin: 1.0,
-      shape: { radius: 5.0, borderColor: 0xff14b191, borderWidth: 1.0 },
-      backgroundImage: `downloaded_assets/${config.route.slice(1)}/${imageFile}`,
-      ...tileTextStyles(),
-      iconStyle: { color: 0xff000000, opacity: 1.0, size: 20.0 },
-      cardColor: 0xffb5daea,
-      textPanelColor: 0xc902293f,
-    },
-    columnSpan: 4,
-    rowSpan: 2,
+function tileStyleOf(doc: CustomerDocument): TileStyle {
+  const t = doc.tile;
+  return {
+    margin: t.margin,
+    shape: { radius: t.radius, borderColor: t.borderColor, borderWidth: t.borderWidth },
+    backgroundImage: '',
+    titleStyle: textStyleOf(t.titleStyle),
+    descriptionStyle: textStyleOf(t.descriptionStyle),
+    iconStyle: t.iconStyle,
+    cardColor: t.cardColor,
+    textPanelColor: t.textPanelColor,
   };
-  return new Map([[DASHBOARD_ROUTE, tile]]);
 }
 
-function website(route: string, title: string, description: string, url: string, image: string) {
-  return ActivityEntry.of(
-    'website',
-    (): WebsiteActivityConfig => ({
-      kind: 'website',
-      route,
-      icon: GLOBE,
-      title,
-      description,
-      ...common,
-      actions: [aboutAction()],
-      pageTheme: contentPageTheme(),
-      url,
-    }),
-    (config) => dashboardTile(config, image),
+/** The activity registry of the document, in its order. */
+export function activityEntriesOf(
+  doc: CustomerDocument,
+  texts: RuntimeTexts,
+): readonly ActivityEntry[] {
+  const aboutRoute = doc.activities.find((a) => a.kind === 'about')?.route;
+  // One About and one search action for the whole build, as the pages share them.
+  const about = once(() => makeAboutAction(aboutRoute ?? '', texts.about));
+  const search = once(() => searchAction(texts.search));
+  const tileStyle = once(() => tileStyleOf(doc));
+  const dashboardsOf = (route: string) =>
+    doc.activities.filter((a) => a.kind === 'dashboard' && a.tiles.includes(route)).map((a) => a.route);
+
+  const common = (a: ActivityDocument) => ({
+    route: a.route,
+    icon: icon(a.icon),
+    title: a.title,
+    description: a.description,
+    keywords: a.keywords,
+    navigationType: a.navigationType,
+    actions: a.actions.map((act) =>
+      act === 'about' ? about() : act === 'search' ? search() : jumpAction(act.key, act.route, act.text, act.icon),
+    ),
+    ...(a.theme !== undefined ? { pageTheme: pageThemeOf(doc, a.theme) } : {}),
+    bannerPlacements: a.bannerPlacements,
+    interstitialPlacements: a.interstitialPlacements,
+    permissions: a.permissions,
+  });
+
+  const configOf = (a: ActivityDocument): ActivityConfig => {
+    switch (a.kind) {
+      case 'dashboard':
+        return {
+          kind: 'dashboard',
+          ...common(a),
+          tileLinks: a.tiles.map((target) => ({ target, parent: a.route })),
+          columnCount: a.columnCount,
+          toolbarHeight: a.toolbarHeight,
+          tileCache: undefined,
+        };
+      case 'feed':
+        return {
+          kind: 'feed',
+          ...common(a),
+          feedUrl: a.feedUrl,
+          layout: a.layout,
+          linkMode: a.linkMode,
+          listItemFields: a.listItemFields,
+        };
+      case 'website':
+        return { kind: 'website', ...common(a), url: a.url };
+      case 'about':
+        return {
+          kind: 'about',
+          ...common(a),
+          subtitle: a.subtitle,
+          developerPageUrl: a.developerPageUrl,
+          aboutText: a.aboutText,
+          contactUrl: a.contactUrl,
+        };
+    }
+  };
+
+  /** The activity's tile on every dashboard that lists it. */
+  const tilesOf = (a: ActivityDocument, config: ActivityConfig) => {
+    const image = a.tileImage;
+    if (image === undefined) return new Map<string, DashboardTile>();
+    const tile: DashboardTile = {
+      activity: config,
+      title: config.title,
+      description: config.description,
+      style: { ...tileStyle(), backgroundImage: image },
+      columnSpan: doc.tile.columnSpan,
+      rowSpan: doc.tile.rowSpan,
+    };
+    return new Map(dashboardsOf(a.route).map((parent) => [parent, tile]));
+  };
+
+  return doc.activities.map(
+    (a) =>
+      new ActivityEntry(
+        a.kind,
+        () => configOf(a),
+        (config) => tilesOf(a, config),
+      ),
   );
 }
-
-function feed(route: string, title: string, description: string, feedUrl: string, image: string) {
-  return ActivityEntry.of(
-    'feed',
-    (): FeedActivityConfig => ({
-      kind: 'feed',
-      route,
-      icon: RSS,
-      title,
-      description,
-      ...common,
-      actions: [aboutAction()],
-      pageTheme: contentPageTheme(),
-      feedUrl,
-      layout: 'list',
-      linkMode: 'openInInternalBrowser',
-      listItemFields: ['date'],
-    }),
-    (config) => dashboardTile(config, image),
-  );
-}
-
-const TILE_TARGETS = [
-  '/website_1619425806_a1133ba91e',
-  '/website_1619425910_1fb90f150c',
-  '/website_1621430948_30d19ff50d',
-  '/website_1619393111_7cfb989b5a',
-  '/rss_1619609523_3f6eae5e94',
-  '/rss_1619479912_20021a0b1c',
-  '/rss_1619478850_3371525c2f',
-  '/rss_1619479051_484349ffcd',
-];
-
-export const ABOUT_TEXT =
-  'Thank you for using this app. Please be kind and give us a review if you like it!\n\n' +
-  '🥰 It will be very useful for us if you share the app on Facebook so that everyone benefit from our work. 🥰\n\n' +
-  'Our app need internet connection to work fine. We use ads in order to keep this application free and to sustain our work.\n\n' +
-  'THANK YOU! ';
-
-/** The activity registry of this build, in order. */
-export const activityEntries = once((): readonly ActivityEntry[] => [
-  website(
-    TILE_TARGETS[0],
-    'Lumora',
-    'Lumora en Francais et Kreyol',
-    `https://${s.hymnsHost}/chants/francais-kreyol`,
-    'file_1621422106818.jpg',
-  ),
-  website(
-    TILE_TARGETS[1],
-    'Haitian Creole Bible',
-    'Bib Kreyol Bible Study New Testament with Audio',
-    `https://${s.bibleHost}/bible/HATSBH/MAT/1`,
-    'file_1621422106560.png',
-  ),
-  website(
-    TILE_TARGETS[2],
-    'French Bible',
-    'Audio Bible Study of the Louis Segond Version.',
-    `https://${s.bibleHost}/bible/FRNTLS/MAT/1`,
-    'file_1621431106619.png',
-  ),
-  website(
-    TILE_TARGETS[3],
-    'ALL HYMNS',
-    'All chants both în Francais and Creole',
-    `https://${s.hymnsHost}/`,
-    'file_1621422108435.png',
-  ),
-  feed(
-    TILE_TARGETS[4],
-    'Verse of the Day',
-    'Read Verse of the Day and Stay Blessed',
-    `https://${s.verseOfTheDayHost}/hl-devos-votd`,
-    'file_1621422108164.jpg',
-  ),
-  feed(
-    TILE_TARGETS[5],
-    'Dive in Daily Devotees',
-    'For anyone who wants to commit to daily reading',
-    `https://${s.dailyDevoteesHost}/feed/`,
-    'file_1621422108890.png',
-  ),
-  feed(
-    TILE_TARGETS[6],
-    'Unlocking the Bible',
-    'Unlocking the Bible shares the Power of the Book',
-    `https://${s.unlockingHost}/feed/`,
-    'file_1621422109267.png',
-  ),
-  feed(
-    TILE_TARGETS[7],
-    'The Bible Study Podcast',
-    'Press download mp3 to listen the study.',
-    `http://${s.podcastHost}/rss`,
-    'file_1621422109527.png',
-  ),
-  ActivityEntry.of('dashboard', (): DashboardConfig => ({
-    kind: 'dashboard',
-    route: DASHBOARD_ROUTE,
-    icon: icon(0xf00a),
-    title: 'Home',
-    description: 'null',
-    keywords: [],
-    navigationType: 'drawer',
-    actions: [aboutAction()],
-    pageTheme: dashboardPageTheme(),
-    bannerPlacements: [],
-    interstitialPlacements: ['adMobInterstitial'],
-    permissions: [],
-    tileLinks: TILE_TARGETS.map((target) => ({ target, parent: DASHBOARD_ROUTE })),
-    columnCount: 4,
-    toolbarHeight: 56.0,
-    tileCache: undefined,
-  })),
-  ActivityEntry.of('about', (): AboutActivityConfig => ({
-    kind: 'about',
-    route: ABOUT_ROUTE,
-    icon: icon(0xf129),
-    title: 'About',
-    description: 'null',
-    keywords: [],
-    navigationType: 'null',
-    actions: [],
-    bannerPlacements: [],
-    interstitialPlacements: [],
-    permissions: [],
-    subtitle: ' ',
-    developerPageUrl: `https://${s.storeHost}/store/apps/details?id=${s.storePackageId}`,
-    aboutText: ABOUT_TEXT,
-    contactUrl: `mailto:${s.contactAddress}`,
-  })),
-]);

@@ -1,58 +1,55 @@
 import { buildTheme, type ThemeRecipe } from '../app/theme/themeBuilder';
 import { FontResolver } from '../app/theme/fontResolver';
-import { once } from '../lib/once';
-import type { TextRole, ThemeConfig } from '../app/theme/theme';
-import { colorScheme } from './colors';
+import type { ColorScheme, TextStyle, ThemeConfig } from '../app/theme/theme';
+import type { CustomerDocument, TextStyleDocument } from './schema';
 
-export { colorScheme };
+/** A text style of the document in its family, resolved as the runtime's styles are. */
+export function textStyleOf(style: TextStyleDocument): TextStyle {
+  return FontResolver.resolve(style.family, {
+    color: style.color,
+    fontSize: style.fontSize,
+    fontWeight: style.fontWeight,
+    fontStyle: style.fontStyle,
+  });
+}
 
-const sizes: Record<TextRole, number> = {
-  headline1: 96.0,
-  headline2: 60.0,
-  headline3: 48.0,
-  headline4: 34.0,
-  headline5: 24.0,
-  headline6: 20.0,
-  subtitle1: 16.0,
-  subtitle2: 14.0,
-  bodyText1: 16.0,
-  bodyText2: 14.0,
-  caption: 12.0,
-  button: 14.0,
-  overline: 10.0,
-};
+export function colorSchemeOf(doc: CustomerDocument): ColorScheme {
+  return doc.colors;
+}
 
-const cardBorder = { radius: 5.0, borderWidth: 1.0, borderStyle: 'solid' as const };
+function appRecipe(doc: CustomerDocument): ThemeRecipe {
+  const { theme } = doc;
+  return {
+    scheme: colorSchemeOf(doc),
+    face: theme.font,
+    sizes: theme.sizes,
+    iconSize: theme.iconSize,
+    card: { ...theme.card, borderStyle: 'solid' },
+  };
+}
 
-const appRecipe: ThemeRecipe = {
-  scheme: colorScheme,
-  face: { family: 'Roboto', weight: 300, style: 'normal' },
-  sizes,
-  iconSize: 20.0,
-  card: { ...cardBorder, borderColor: 0xff15473a },
-};
+export function appThemeOf(doc: CustomerDocument): ThemeConfig {
+  return buildTheme(appRecipe(doc));
+}
 
-export const appTheme = once((): ThemeConfig => buildTheme(appRecipe));
-
-export const dashboardPageTheme = once((): ThemeConfig =>
-  buildTheme({
-    ...appRecipe,
-    appBar: {
-      backgroundColor: 0xff02293f,
-      brightness: 'light',
-      iconStyle: { color: 0xffffffff, opacity: 1.0, size: 34.0 },
-      actionsIconStyle: { color: 0xffffffff, opacity: 1.0, size: 34.0 },
-      titleTextStyle: FontResolver.resolve('Open Sans', {
-        color: 0xffffffff,
-        fontSize: 15.0,
-        fontWeight: 700,
-        fontStyle: 'normal',
-      }),
-    },
-  }),
-);
-
-/** Each feed and website activity holds its own copy. */
-export function contentPageTheme(): ThemeConfig {
-  return buildTheme({ ...appRecipe, card: { ...cardBorder, borderColor: 0xff14b191 } });
+/** The app theme with a page theme's own top bar and card; a fresh object on every call. */
+export function pageThemeOf(doc: CustomerDocument, name: string): ThemeConfig {
+  const page = doc.theme.pages[name];
+  if (!page) throw new Error(`Configuration error: no page theme ${name}`);
+  const recipe = appRecipe(doc);
+  return buildTheme({
+    ...recipe,
+    ...(page.card ? { card: { ...page.card, borderStyle: 'solid' } } : {}),
+    ...(page.appBar
+      ? {
+          appBar: {
+            backgroundColor: page.appBar.backgroundColor,
+            brightness: page.appBar.brightness,
+            iconStyle: page.appBar.iconStyle,
+            actionsIconStyle: page.appBar.actionsIconStyle,
+            titleTextStyle: textStyleOf(page.appBar.titleTextStyle),
+          },
+        }
+      : {}),
+  });
 }

@@ -15,6 +15,7 @@ import type {
   WebsiteActivityConfig,
 } from '../app/config/model';
 import { ActivityEntry } from '../app/config/registry';
+import { DEFAULT_TEXTS } from '../app/config/texts';
 import type { ColorScheme, TextRole, ThemeConfig } from '../app/theme/theme';
 import { buildTheme, type ThemeRecipe } from '../app/theme/themeBuilder';
 import { registerAssets } from '../app/widgets/assets';
@@ -307,5 +308,6 @@ export const createFixtureDescriptor = once((): AppDescriptor =>
     }),
     pushAppId: () => FIXTURE.pushAppId,
     crashReport: () => FIXTURE.crashReport,
+    texts: () => DEFAULT_TEXTS,
   }),
 );
