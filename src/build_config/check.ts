@@ -23,7 +23,7 @@ export interface CustomerFiles {
 
 export function describe(value: unknown): string {
   if (value === undefined) return 'nothing';
-  const s = JSON.stringify(value);
+  const s = JSON.stringify(value) ?? String(value);
   return s.length > 60 ? `${s.slice(0, 57)}…` : s;
 }
 
@@ -41,7 +41,7 @@ function fromIssue(issue: v.BaseIssue<unknown>): Fault {
   const keys = (issue.path ?? []).map((p) => p.key as string | number);
   const objectLevel = issue.type === 'strict_object' || issue.type === 'object';
   if (objectLevel && issue.expected === 'never') {
-    return { path: pathText(keys), message: 'unknown key', got: issue.input };
+    return { path: pathText(keys), message: 'unknown key', got: issue.path?.at(-1)?.value };
   }
   if (objectLevel && issue.input === undefined && keys.length > 0) {
     return { path: pathText(keys), message: 'missing', got: undefined };
@@ -50,6 +50,7 @@ function fromIssue(issue: v.BaseIssue<unknown>): Fault {
 }
 
 type Json = Record<string, unknown>;
+const ROUTE = /^\/[A-Za-z0-9_-]+$/;
 const isRecord = (x: unknown): x is Json => typeof x === 'object' && x !== null && !Array.isArray(x);
 const list = (x: unknown): unknown[] => (Array.isArray(x) ? x : []);
 const field = (x: unknown, key: string): unknown => (isRecord(x) ? x[key] : undefined);
@@ -70,8 +71,11 @@ function crossChecks(raw: unknown, files: CustomerFiles): Fault[] {
     else routes.set(r, i);
   });
   const about = activities.find((a) => field(a, 'kind') === 'about');
+  // A malformed route is the schema's fault; only well-formed ones are looked up.
   const pointsAtRoute = (path: string, r: unknown) => {
-    if (typeof r === 'string' && !routes.has(r)) fault(path, 'no activity has this route', r);
+    if (typeof r === 'string' && ROUTE.test(r) && !routes.has(r)) {
+      fault(path, 'no activity has this route', r);
+    }
   };
   const pages = field(field(raw, 'theme'), 'pages');
 
@@ -116,6 +120,8 @@ export function checkCustomer(
   raw: unknown,
   files: CustomerFiles,
 ): { readonly document?: CustomerDocument; readonly faults: readonly Fault[] } {
+  // The schema's objects would take a list for one and report its missing keys.
+  if (!isRecord(raw)) return { faults: [{ path: '', message: 'expected an object', got: raw }] };
   const parsed = v.safeParse(customerSchema, raw);
   const faults = [...(parsed.success ? [] : parsed.issues.map(fromIssue)), ...crossChecks(raw, files)];
   return faults.length === 0 && parsed.success ? { document: parsed.output, faults } : { faults };
