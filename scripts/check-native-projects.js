@@ -95,13 +95,23 @@ function readPlist(text) {
   return value();
 }
 
-/** What the build configuration in `project` says the native projects must carry. */
+/** What the chosen customer's document in `project` says the native projects must carry. */
 function expectedOf(project) {
-  require(path.join(project, 'bench', 'ts-register'));
-  const cfg = path.join(project, 'src', 'build_config');
-  const { identity } = require(path.join(cfg, 'identity'));
-  const { deploymentSettings } = require(path.join(cfg, 'deploymentSettings'));
-  return { identity, settings: deploymentSettings };
+  const customer = require(path.join(project, 'scripts', 'customer'));
+  const doc = customer.loadCustomer(customer.customerName({}, project), project);
+  const { cleartextHosts } = require(path.join(project, 'app.config.ts'));
+  const identity = {
+    ...doc.identity,
+    backgroundColor: doc.identity.backgroundColor ?? doc.colors.background,
+  };
+  const settings = {
+    adAppIdAndroid: doc.ads.androidAppId,
+    adAppIdIos: doc.ads.iosAppId,
+    cleartextHosts: cleartextHosts(doc),
+    storePackageId: doc.identity.androidPackage,
+    iosBundleId: doc.identity.iosBundleId,
+  };
+  return { identity, settings };
 }
 
 /** The native modules the build links, per platform. */

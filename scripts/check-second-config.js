@@ -1,9 +1,10 @@
 #!/usr/bin/env node
 /**
- * Proves that the runtime holds no value of this customer: copies the repository to a temporary
- * folder (node_modules linked, not copied), swaps in the toy build configuration and assets of
- * tests/toy_config/, then type-checks, runs every Jest suite outside src/build_config/ and prints
- * the native config (`expo config --type public`), which must name nothing of this customer.
+ * Proves that the runtime holds no value of the first customer: copies the repository to a
+ * temporary folder (node_modules linked, not copied) that builds another customer (the toy
+ * customer, customers/toy/, or `CUSTOMER=<name>`), then checks its document, type-checks, runs
+ * every Jest suite (that customer's own among them) and prints the native config
+ * (`expo config --type public`), which must name nothing of the first customer.
  * Ends with "N passed, N failed"; exits non-zero on any failure. Extra arguments go to Jest.
  */
 const { spawnSync } = require('child_process');
@@ -15,43 +16,52 @@ const { expoEnv } = require('./expo');
 const { addResults, closingLines, fromJestReport, noResults } = require('./test-results');
 
 const root = path.resolve(__dirname, '..');
-const toy = path.join(root, 'tests', 'toy_config');
 const SKIP = new Set(['node_modules', '.git', 'dist', '.expo', 'web-build', 'android', 'ios']);
 // Values of this customer that must not appear in the toy build's native config.
 const FOREIGN = /lumora|kestro|hymnsbible|02293f|f78477/i;
 
-/** Copies the repository into `tmp`; with `swap`, the toy build replaces this customer's. */
-function copyRepository(tmp, swap = true) {
+/** The customer the second build makes: CUSTOMER, else the toy customer. */
+const secondCustomer = () => process.env.CUSTOMER?.trim() || 'toy';
+
+/**
+ * Copies the repository into `tmp`; with a customer (`true`: the second one), the copy builds
+ * that customer's app when CUSTOMER is unset, with its own icons.
+ */
+function copyRepository(tmp, customer = true) {
   for (const name of fs.readdirSync(root)) {
     if (SKIP.has(name)) continue;
     fs.cpSync(path.join(root, name), path.join(tmp, name), { recursive: true });
   }
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(tmp, 'node_modules'), 'dir');
-  if (!swap) return;
-  for (const dir of ['src/build_config', 'assets']) {
-    fs.rmSync(path.join(tmp, dir), { recursive: true, force: true });
-  }
-  fs.cpSync(path.join(toy, 'build_config'), path.join(tmp, 'src', 'build_config'), {
-    recursive: true,
-  });
-  fs.cpSync(path.join(toy, 'assets'), path.join(tmp, 'assets'), { recursive: true });
-  // Its screen tests are type-checked and run here, against the runtime, with the toy build.
-  const tsconfig = path.join(tmp, 'tsconfig.json');
-  const config = JSON.parse(fs.readFileSync(tsconfig, 'utf8'));
-  config.exclude = config.exclude.filter((p) => p !== 'tests/toy_config/screens');
-  fs.writeFileSync(tsconfig, JSON.stringify(config, null, 2));
-  require(path.join(toy, 'make-assets.js')).writeImages(path.join(tmp, 'assets'));
+  if (!customer) return;
+  chooseCustomer(tmp, customer === true ? secondCustomer() : customer);
+}
+
+/** Makes `project` build `name`'s app by default, and draws that app's icons there. */
+function chooseCustomer(project, name) {
+  const file = path.join(project, 'package.json');
+  const pkg = JSON.parse(fs.readFileSync(file, 'utf8'));
+  pkg.config = { ...pkg.config, customer: name };
+  fs.writeFileSync(file, `${JSON.stringify(pkg, null, 2)}\n`);
   // Its icons and splash come from its own artwork and colours.
-  require('./make-app-identity').makeAppIdentity(tmp);
+  const r = spawnSync(process.execPath, [path.join(project, 'scripts', 'make-app-identity.js')], {
+    cwd: project,
+    encoding: 'utf8',
+    env: { ...process.env, CUSTOMER: name },
+  });
+  if (r.status !== 0) throw new Error(`make-app-identity for ${name} failed:\n${r.stderr}`);
 }
 
 function step(name, tmp, command, args) {
   console.log(`\n── second configuration: ${name}`);
+  const env = { ...expoEnv() };
+  // The copy's own choice of customer holds.
+  delete env.CUSTOMER;
   const r = spawnSync(command, args, {
     cwd: tmp,
     stdio: ['ignore', 'pipe', 'inherit'],
     encoding: 'utf8',
-    env: expoEnv(),
+    env,
   });
   return r;
 }
@@ -66,7 +76,14 @@ function runSecondConfig(jestArgs = []) {
     console.log(`${ok ? 'ok' : 'FAILED'}: ${what}`);
   };
   try {
-    copyRepository(tmp);
+    copyRepository(tmp, true);
+
+    const check = step('document', tmp, process.execPath, [
+      path.join(tmp, 'scripts', 'check-config.js'),
+      path.join(tmp, 'customers', secondCustomer()),
+    ]);
+    process.stdout.write(check.stdout);
+    verdict(check.status === 0, `customers/${secondCustomer()}/app.json has no fault`);
 
     const tsc = step('types', tmp, process.execPath, [
       require.resolve('typescript/bin/tsc'),
@@ -129,7 +146,7 @@ function runSecondConfig(jestArgs = []) {
   return totals;
 }
 
-module.exports = { runSecondConfig, copyRepository };
+module.exports = { runSecondConfig, copyRepository, chooseCustomer };
 
 if (require.main === module) {
   const t = runSecondConfig(process.argv.slice(2));

@@ -1,6 +1,6 @@
 /**
- * The customer whose app is built: `CUSTOMER=<name>` (a folder of customers/, "lumora" when
- * unset). Its document is checked here, at build time, and handed to the app as one plain module
+ * The customer whose app is built: `CUSTOMER=<name>`, a folder of customers/; when unset, the
+ * project's own choice (package.json's config.customer, "lumora"). Its document is checked here, at build time, and handed to the app as one plain module
  * (.expo/customers/<name>/build.js): the checked document with its defaults, and the packaged
  * images and fonts it names, each required by path so the bundler packages them.
  *
@@ -16,15 +16,22 @@ const ROOT = path.resolve(__dirname, '..');
 const DEFAULT_CUSTOMER = 'lumora';
 const NAME = /^[a-z0-9][a-z0-9_-]*$/;
 
-function customerName(env = process.env) {
-  const name = (env.CUSTOMER ?? '').trim() || DEFAULT_CUSTOMER;
+/** The customer a project builds when CUSTOMER is unset. */
+function projectCustomer(root = ROOT) {
+  const pkg = JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8'));
+  return pkg.config?.customer ?? DEFAULT_CUSTOMER;
+}
+
+function customerName(env = process.env, root = ROOT) {
+  const name = (env.CUSTOMER ?? '').trim() || projectCustomer(root);
   if (!NAME.test(name)) {
     throw new Error(`CUSTOMER must name a folder of customers/ (such as "lumora"), not "${name}"`);
   }
   return name;
 }
 
-function customerDir(name = customerName(), root = ROOT) {
+function customerDir(name, root = ROOT) {
+  name ??= customerName(process.env, root);
   return path.join(root, 'customers', name);
 }
 
@@ -66,7 +73,8 @@ function checkFolder(dir, root = ROOT) {
 }
 
 /** The checked document of a customer; fails listing every fault. */
-function loadCustomer(name = customerName(), root = ROOT) {
+function loadCustomer(name, root = ROOT) {
+  name ??= customerName(process.env, root);
   const dir = customerDir(name, root);
   const r = checkFolder(dir, root);
   if (!r.document) {
@@ -86,7 +94,8 @@ function assetPaths(document) {
 }
 
 /** Writes the build module of a customer; returns its path. */
-function writeBuildModule(name = customerName(), root = ROOT) {
+function writeBuildModule(name, root = ROOT) {
+  name ??= customerName(process.env, root);
   const document = loadCustomer(name, root);
   const file = path.join(root, '.expo', 'customers', name, 'build.js');
   const rel = (target) => {
@@ -122,7 +131,8 @@ function writeBuildModule(name = customerName(), root = ROOT) {
 }
 
 /** Where "@customer/…" leads, for the chosen customer. */
-function customerAliases(name = customerName(), root = ROOT) {
+function customerAliases(name, root = ROOT) {
+  name ??= customerName(process.env, root);
   return { build: writeBuildModule(name, root), folder: customerDir(name, root) };
 }
 
@@ -145,7 +155,7 @@ function registerResolution(root = ROOT) {
   const resolve = Module._resolveFilename;
   Module._resolveFilename = function (request, ...rest) {
     if (request.startsWith('@customer/')) {
-      aliases ??= customerAliases(customerName(), root);
+      aliases ??= customerAliases(customerName(process.env, root), root);
       return resolve.call(this, aliasTarget(request, aliases), ...rest);
     }
     return resolve.call(this, request, ...rest);
@@ -161,6 +171,7 @@ module.exports = {
   customerName,
   fontFile,
   loadCustomer,
+  projectCustomer,
   registerResolution,
   writeBuildModule,
 };

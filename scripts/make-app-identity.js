@@ -1,10 +1,11 @@
 #!/usr/bin/env node
 /**
  * Draws the app icon, the Android adaptive icon's foreground, the splash image and the web
- * favicon of the build in place, from its own artwork (its icon drawing assets/icon.png when it
- * has one, else the drawer header image, else the first tile image) and the colours of its build
- * configuration. app.config.ts names the files written here.
- * Run: node scripts/make-app-identity.js [project folder]
+ * favicon of the chosen customer's app (CUSTOMER, see scripts/customer.js) into assets/identity/,
+ * from its own artwork (customers/<name>/assets/icon.png when it has one, else the drawer header
+ * image, else the first tile image) and the colours of its document. app.config.ts names the
+ * files written here.
+ * Run: [CUSTOMER=<name>] node scripts/make-app-identity.js [project folder]
  *
  * - icon.png (1024², opaque): the liveliest square of the artwork.
  * - adaptive-icon.png (1024², transparent): that square as a medallion inside the launcher's
@@ -150,21 +151,21 @@ function medallion(img, square, ring) {
   };
 }
 
-/** The build's artwork and colours, read from the project's build configuration. */
+/** The build's artwork and colours, read from the chosen customer's document. */
 function buildOf(project) {
-  require(path.join(project, 'bench', 'ts-register'));
-  const { createAppDescriptor } = require(path.join(project, 'src', 'build_config'));
-  const { identity } = require(path.join(project, 'src', 'build_config', 'identity'));
-  const descriptor = createAppDescriptor();
-  const tileImages = descriptor.activities
-    .flatMap((entry) => [...entry.tiles.values()])
-    .map((tile) => tile.style.backgroundImage)
-    .filter(Boolean);
-  const own = path.join(project, 'assets', 'icon.png');
+  const customer = require(path.join(project, 'scripts', 'customer'));
+  const name = customer.customerName(process.env, project);
+  const doc = customer.loadCustomer(name, project);
+  const assets = path.join(customer.customerDir(name, project), 'assets');
+  const identity = {
+    backgroundColor: doc.identity.backgroundColor ?? doc.colors.background,
+    primaryColor: doc.identity.primaryColor ?? doc.colors.primary,
+  };
+  const own = path.join(assets, 'icon.png');
   if (fs.existsSync(own)) return { artwork: own, identity };
-  const artwork = descriptor.drawer.headerImage ?? tileImages[0];
-  if (!artwork) throw new Error('The build has no artwork to draw its icon from');
-  return { artwork: path.join(project, 'assets', artwork), identity };
+  const tileImages = doc.activities.map((a) => a.tileImage).filter(Boolean);
+  const artwork = doc.drawer.headerImage ?? tileImages[0];
+  return { artwork: path.join(assets, artwork), identity };
 }
 
 function makeAppIdentity(project = path.resolve(__dirname, '..')) {

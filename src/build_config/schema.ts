@@ -7,11 +7,10 @@
 import * as v from 'valibot';
 
 import { DEFAULT_TEXTS, type TextKey } from '../app/config/texts';
-import { FONT_FAMILY_NAMES } from '../app/generated/fontCatalogue';
-import { RETIRED_FAMILIES } from '../app/theme/fontResolver';
+import { FONT_FAMILIES } from '../app/theme/fontResolver';
 import { TEXT_ROLES } from '../app/theme/theme';
 
-const FAMILIES = new Set([...FONT_FAMILY_NAMES.split('\n'), ...Object.keys(RETIRED_FAMILIES)]);
+const FAMILIES = new Set(FONT_FAMILIES.map((f) => f.name));
 
 // ---- values ----
 

@@ -25,7 +25,7 @@ export function InternalBrowserPage(props: { route: { params?: object } }) {
       findActivity(descriptor.activities, descriptor.startRoute)!;
     // A refused address leaves the page empty: nothing to show, nothing to share.
     const actions =
-      share && url ? [shareAction(url, platform.share), ...owner.actions] : owner.actions;
+      share && url ? [shareAction(url, platform.share, descriptor.texts), ...owner.actions] : owner.actions;
     return withPageActions(owner, actions, 'backButton');
   }, [descriptor, ownerRoute, url, share, platform.share]);
   return (
