@@ -98,13 +98,13 @@ function runSecondConfig(jestArgs = []) {
       '--maxWorkers=4',
       '--json',
       `--outputFile=${jestJson}`,
-      // The configuration's own golden tests belong to the other customer.
       '--testPathIgnorePatterns',
       '/node_modules/',
       '<rootDir>/e2e/',
       '<rootDir>/bench/',
       '<rootDir>/dist/',
-      '<rootDir>/src/build_config/',
+      // Other customers' own tests.
+      `<rootDir>/customers/(?!${secondCustomer()}/)`,
       // The feed readers read no configuration; their suites (the corpus among them) ran once.
       '<rootDir>/src/feed_parsing/',
       ...jestArgs,

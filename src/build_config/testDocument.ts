@@ -1,0 +1,148 @@
+/** A small customer document and the files beside it, for the checks and the builder. */
+import type { CustomerFiles } from './check';
+
+/** A small valid document: a dashboard, a feed, a website and an About page. */
+export function validDocument() {
+  const style = { family: 'Roboto', color: '#FF000000', fontSize: 14, fontWeight: 400 };
+  return {
+    identity: {
+      appName: 'Harbour News',
+      shortName: 'Harbour',
+      slug: 'harbour-news',
+      appVersion: '1.0.0',
+      versionCode: 1,
+      builderVersion: '1.1.2',
+      androidPackage: 'org.harbour.news',
+      iosBundleId: 'org.harbour.news',
+      scheme: 'harbour',
+    },
+    store: { androidHost: 'play.google.com', iosId: '', iosHost: 'apps.apple.com' },
+    colors: {
+      primary: '#1A6FA8',
+      primaryVariant: '#12507A',
+      secondary: '#B58900',
+      secondaryVariant: '#8A6A00',
+      surface: '#EEE8D5',
+      background: '#FDF6E3',
+      error: '#DC322F',
+      onPrimary: '#FFFFFF',
+      onSecondary: '#000000',
+      onSurface: '#073642',
+      onBackground: '#073642',
+      onError: '#FFFFFF',
+      brightness: 'light',
+    },
+    theme: {
+      font: { family: 'Roboto', weight: 400 },
+      sizes: {
+        headline1: 96,
+        headline2: 60,
+        headline3: 48,
+        headline4: 34,
+        headline5: 24,
+        headline6: 20,
+        subtitle1: 16,
+        subtitle2: 14,
+        bodyText1: 16,
+        bodyText2: 14,
+        caption: 12,
+        button: 14,
+        overline: 10,
+      },
+      iconSize: 20,
+      card: { radius: 4, borderWidth: 1, borderColor: '#93A1A1' },
+      pages: { content: {} },
+    },
+    tile: {
+      margin: 2,
+      radius: 4,
+      borderColor: '#93A1A1',
+      borderWidth: 1,
+      titleStyle: style,
+      descriptionStyle: style,
+      iconStyle: { color: '#268BD2', size: 20 },
+      cardColor: '#EEE8D5',
+      textPanelColor: '#CCFDF6E3',
+      columnSpan: 1,
+      rowSpan: 1,
+    },
+    bundledFonts: ['Roboto_400Regular'],
+    activities: [
+      {
+        kind: 'dashboard',
+        route: '/home',
+        icon: 'f015',
+        title: 'Home',
+        description: 'null',
+        navigationType: 'drawer',
+        actions: ['about'],
+        tiles: ['/news', '/site'],
+        columnCount: 2,
+        toolbarHeight: 56,
+      },
+      {
+        kind: 'feed',
+        route: '/news',
+        icon: 'f09e',
+        title: 'News',
+        description: 'The latest',
+        theme: 'content',
+        tileImage: 'downloaded_assets/news.png',
+        feedUrl: 'https://news.harbour.example/feed',
+      },
+      {
+        kind: 'website',
+        route: '/site',
+        icon: 'f0ac',
+        title: 'Website',
+        description: 'Our site',
+        tileImage: 'downloaded_assets/site.png',
+        url: 'https://harbour.example/',
+      },
+      {
+        kind: 'about',
+        route: '/about',
+        icon: 'f129',
+        title: 'About',
+        description: 'null',
+        subtitle: '',
+        developerPageUrl: 'https://play.google.com/store/apps/details?id=org.harbour.news',
+        aboutText: 'Thank you.',
+        contactUrl: 'mailto:hello@harbour.example',
+      },
+    ],
+    startRoute: '/home',
+    drawer: {
+      items: ['/home', { separator: true, height: 10, thickness: 1, indent: 15 }, '/news'],
+      headerTitle: 'Harbour',
+      headerSubtitle: '',
+      headerImage: 'downloaded_assets/header.png',
+      aboutRow: { title: 'About', route: '/about' },
+    },
+    ads: {
+      androidAppId: 'ca-app-pub-3940256099942544~3347511713',
+      iosAppId: 'ca-app-pub-3940256099942544~1458002511',
+      interstitialUnits: ['ca-app-pub-3940256099942544/1033173712'],
+      interstitialDelay: 120000,
+      control: {
+        baseUrl: 'https://adcontrol.harbour.example',
+        appKey: '2d2a1a21-5859-450f-9358-b4b5c232708b',
+        signingKey: 'b0f0596b',
+      },
+    },
+    ratePrompt: { enabled: true, minimumDays: 1, remindDays: 1, message: 'Rate us?' },
+    push: { appId: 'fa1bc6f9-9845-402c-83c4-3f72004e880c' },
+    crashReport: {
+      projectId: '7',
+      dsn: 'https://0123456789abcdef0123456789abcdef@ingest.crash.example/7',
+    },
+    analytics: { androidKey: 'HARA0000000000000001', iosKey: 'HARI0000000000000001' },
+  } as Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+}
+
+export const FILES: CustomerFiles = {
+  asset: (p) =>
+    ['downloaded_assets/news.png', 'downloaded_assets/site.png', 'downloaded_assets/header.png'].includes(p),
+  font: (face) => face === 'Roboto_400Regular' || face === 'Roboto_700Bold',
+};
+
