@@ -66,87 +66,101 @@ function step(name, tmp, command, args) {
   return r;
 }
 
-/** Runs the check; returns its results (scripts/test-results.js). */
-function runSecondConfig(jestArgs = []) {
-  const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'lumora-second-config-'));
+/** A results record (scripts/test-results.js) and a way to add one named check to it. */
+function tally(where) {
   const totals = noResults();
   const verdict = (ok, what) => {
     totals[ok ? 'passed' : 'failed'] += 1;
-    if (!ok) totals.failures.push({ where: 'scripts/check-second-config.js', name: what });
+    if (!ok) totals.failures.push({ where, name: what });
     console.log(`${ok ? 'ok' : 'FAILED'}: ${what}`);
   };
+  return { totals, verdict };
+}
+
+/**
+ * In a copy that builds customer `name`: its document's check, the types, every Jest suite
+ * (that customer's own among them) and the native config, which must name nothing of the first
+ * customer. Adds to `totals` through `verdict`.
+ */
+function checkBuildIn(tmp, name, { totals, verdict }, jestArgs = []) {
+  const check = step('document', tmp, process.execPath, [
+    path.join(tmp, 'scripts', 'check-config.js'),
+    path.join(tmp, 'customers', name),
+  ]);
+  process.stdout.write(check.stdout);
+  verdict(check.status === 0, `customers/${name}/app.json has no fault`);
+
+  const tsc = step('types', tmp, process.execPath, [
+    require.resolve('typescript/bin/tsc'),
+    '--noEmit',
+  ]);
+  process.stdout.write(tsc.stdout);
+  verdict(tsc.status === 0, `the runtime type-checks with customers/${name}`);
+
+  const jestJson = path.join(tmp, 'jest-second-config.json');
+  const jest = step('runtime tests', tmp, process.execPath, [
+    require.resolve('jest/bin/jest'),
+    '--maxWorkers=4',
+    '--json',
+    `--outputFile=${jestJson}`,
+    '--testPathIgnorePatterns',
+    '/node_modules/',
+    '<rootDir>/e2e/',
+    '<rootDir>/bench/',
+    '<rootDir>/dist/',
+    // Other customers' own tests.
+    `<rootDir>/customers/(?!${name}/)`,
+    // The feed readers read no configuration; their suites (the corpus among them) ran once.
+    '<rootDir>/src/feed_parsing/',
+    ...jestArgs,
+  ]);
+  process.stdout.write(jest.stdout);
+  if (fs.existsSync(jestJson)) {
+    const r = fromJestReport(JSON.parse(fs.readFileSync(jestJson, 'utf8')), tmp);
+    totals.passed += r.passed;
+    totals.failed += r.failed;
+    totals.skipped += r.skipped;
+    totals.failures.push(...r.failures);
+  } else {
+    verdict(false, 'Jest ran');
+  }
+
+  const config = step('native config', tmp, 'npx', [
+    'expo',
+    'config',
+    '--type',
+    'public',
+    '--json',
+  ]);
+  let printed;
+  try {
+    printed = JSON.parse(config.stdout);
+  } catch {
+    printed = undefined;
+  }
+  if (printed) console.log(JSON.stringify(printed, null, 2));
+  verdict(config.status === 0 && printed !== undefined, 'expo config --type public');
+  const foreign = config.stdout.match(FOREIGN);
+  verdict(
+    !foreign,
+    `the native config names nothing of the first customer${foreign ? ` (found "${foreign[0]}")` : ''}`,
+  );
+}
+
+/** Runs the check; returns its results (scripts/test-results.js). */
+function runSecondConfig(jestArgs = []) {
+  const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'lumora-second-config-'));
+  const t = tally('scripts/check-second-config.js');
   try {
     copyRepository(tmp, true);
-
-    const check = step('document', tmp, process.execPath, [
-      path.join(tmp, 'scripts', 'check-config.js'),
-      path.join(tmp, 'customers', secondCustomer()),
-    ]);
-    process.stdout.write(check.stdout);
-    verdict(check.status === 0, `customers/${secondCustomer()}/app.json has no fault`);
-
-    const tsc = step('types', tmp, process.execPath, [
-      require.resolve('typescript/bin/tsc'),
-      '--noEmit',
-    ]);
-    process.stdout.write(tsc.stdout);
-    verdict(tsc.status === 0, 'the toy configuration type-checks against the runtime');
-
-    const jestJson = path.join(tmp, 'jest-second-config.json');
-    const jest = step('runtime tests', tmp, process.execPath, [
-      require.resolve('jest/bin/jest'),
-      '--maxWorkers=4',
-      '--json',
-      `--outputFile=${jestJson}`,
-      '--testPathIgnorePatterns',
-      '/node_modules/',
-      '<rootDir>/e2e/',
-      '<rootDir>/bench/',
-      '<rootDir>/dist/',
-      // Other customers' own tests.
-      `<rootDir>/customers/(?!${secondCustomer()}/)`,
-      // The feed readers read no configuration; their suites (the corpus among them) ran once.
-      '<rootDir>/src/feed_parsing/',
-      ...jestArgs,
-    ]);
-    process.stdout.write(jest.stdout);
-    if (fs.existsSync(jestJson)) {
-      const r = fromJestReport(JSON.parse(fs.readFileSync(jestJson, 'utf8')), tmp);
-      totals.passed += r.passed;
-      totals.failed += r.failed;
-      totals.skipped += r.skipped;
-      totals.failures.push(...r.failures);
-    } else {
-      verdict(false, 'Jest ran');
-    }
-
-    const config = step('native config', tmp, 'npx', [
-      'expo',
-      'config',
-      '--type',
-      'public',
-      '--json',
-    ]);
-    let printed;
-    try {
-      printed = JSON.parse(config.stdout);
-    } catch {
-      printed = undefined;
-    }
-    if (printed) console.log(JSON.stringify(printed, null, 2));
-    verdict(config.status === 0 && printed !== undefined, 'expo config --type public');
-    const foreign = config.stdout.match(FOREIGN);
-    verdict(
-      !foreign,
-      `the native config names nothing of the first customer${foreign ? ` (found "${foreign[0]}")` : ''}`,
-    );
+    checkBuildIn(tmp, secondCustomer(), t, jestArgs);
   } finally {
     fs.rmSync(tmp, { recursive: true, force: true });
   }
-  return totals;
+  return t.totals;
 }
 
-module.exports = { runSecondConfig, copyRepository, chooseCustomer };
+module.exports = { runSecondConfig, copyRepository, chooseCustomer, checkBuildIn, step, tally };
 
 if (require.main === module) {
   const t = runSecondConfig(process.argv.slice(2));

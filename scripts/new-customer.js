@@ -21,9 +21,10 @@ const ID = /^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z][a-zA-Z0-9_]*)+$/;
 const hex = (n) => crypto.randomBytes(n).toString('hex');
 const digits = (n) => Array.from({ length: n }, () => crypto.randomInt(10)).join('');
 const upperKey = () =>
-  Array.from({ length: 20 }, () => 'ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789'[crypto.randomInt(36)]).join(
-    '',
-  );
+  Array.from(
+    { length: 20 },
+    () => 'ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789'[crypto.randomInt(36)],
+  ).join('');
 
 /** A calm light scheme; the customer's designer replaces it. */
 const COLORS = {
@@ -91,7 +92,11 @@ function newDocument(name, id) {
     fontSize,
     fontWeight,
   });
-  const page = { actions: ['about'], theme: 'content', interstitialPlacements: ['adMobInterstitial'] };
+  const page = {
+    actions: ['about'],
+    theme: 'content',
+    interstitialPlacements: ['adMobInterstitial'],
+  };
   return {
     identity: {
       appName: name,
@@ -281,5 +286,7 @@ if (require.main === module) {
   console.log(`Wrote ${args.dir}/app.json and its assets; the document has no fault.`);
   console.log(`Its icons: CUSTOMER=${name} node scripts/make-app-identity.js`);
   console.log(`Its app on the web: CUSTOMER=${name} npm start`);
-  console.log('Before a store build, put the real ids and keys in ads, push, crashReport, analytics.');
+  console.log(
+    'Before a store build, put the real ids and keys in ads, push, crashReport, analytics.',
+  );
 }

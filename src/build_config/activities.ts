@@ -53,7 +53,9 @@ export function activityEntriesOf(
   const search = once(() => searchAction(texts.search));
   const tileStyle = once(() => tileStyleOf(doc));
   const dashboardsOf = (route: string) =>
-    doc.activities.filter((a) => a.kind === 'dashboard' && a.tiles.includes(route)).map((a) => a.route);
+    doc.activities
+      .filter((a) => a.kind === 'dashboard' && a.tiles.includes(route))
+      .map((a) => a.route);
 
   const common = (a: ActivityDocument) => ({
     route: a.route,
@@ -63,7 +65,11 @@ export function activityEntriesOf(
     keywords: a.keywords,
     navigationType: a.navigationType,
     actions: a.actions.map((act) =>
-      act === 'about' ? about() : act === 'search' ? search() : jumpAction(act.key, act.route, act.text, act.icon),
+      act === 'about'
+        ? about()
+        : act === 'search'
+          ? search()
+          : jumpAction(act.key, act.route, act.text, act.icon),
     ),
     ...(a.theme !== undefined ? { pageTheme: pageThemeOf(doc, a.theme) } : {}),
     bannerPlacements: a.bannerPlacements,

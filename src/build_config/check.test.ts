@@ -35,7 +35,11 @@ describe('a valid document', () => {
     const input = validDocument();
     input.texts = { tryAgain: 'Réessayer', rate: 'NOTER' };
     const texts = checkCustomer(input, FILES).document!.texts;
-    expect([texts.tryAgain, texts.rate, texts.maybeLater]).toEqual(['Réessayer', 'NOTER', 'MAYBE LATER']);
+    expect([texts.tryAgain, texts.rate, texts.maybeLater]).toEqual([
+      'Réessayer',
+      'NOTER',
+      'MAYBE LATER',
+    ]);
   });
 });
 

@@ -32,9 +32,7 @@ export function formatFault(f: Fault): string {
 }
 
 function pathText(keys: readonly (string | number)[]): string {
-  return keys
-    .map((k, i) => (typeof k === 'number' ? `[${k}]` : i === 0 ? k : `.${k}`))
-    .join('');
+  return keys.map((k, i) => (typeof k === 'number' ? `[${k}]` : i === 0 ? k : `.${k}`)).join('');
 }
 
 function fromIssue(issue: v.BaseIssue<unknown>): Fault {
@@ -51,7 +49,8 @@ function fromIssue(issue: v.BaseIssue<unknown>): Fault {
 
 type Json = Record<string, unknown>;
 const ROUTE = /^\/[A-Za-z0-9_-]+$/;
-const isRecord = (x: unknown): x is Json => typeof x === 'object' && x !== null && !Array.isArray(x);
+const isRecord = (x: unknown): x is Json =>
+  typeof x === 'object' && x !== null && !Array.isArray(x);
 const list = (x: unknown): unknown[] => (Array.isArray(x) ? x : []);
 const field = (x: unknown, key: string): unknown => (isRecord(x) ? x[key] : undefined);
 
@@ -67,7 +66,8 @@ function crossChecks(raw: unknown, files: CustomerFiles): Fault[] {
     const r = field(a, 'route');
     if (typeof r !== 'string') return;
     const first = routes.get(r);
-    if (first !== undefined) fault(`activities[${i}].route`, `already the route of activities[${first}]`, r);
+    if (first !== undefined)
+      fault(`activities[${i}].route`, `already the route of activities[${first}]`, r);
     else routes.set(r, i);
   });
   const about = activities.find((a) => field(a, 'kind') === 'about');
@@ -84,14 +84,16 @@ function crossChecks(raw: unknown, files: CustomerFiles): Fault[] {
     const at = `activities[${i}]`;
     list(field(a, 'tiles')).forEach((t, j) => {
       pointsAtRoute(`${at}.tiles[${j}]`, t);
-      if (t === field(a, 'route')) fault(`${at}.tiles[${j}]`, 'a dashboard cannot hold its own tile', t);
+      if (t === field(a, 'route'))
+        fault(`${at}.tiles[${j}]`, 'a dashboard cannot hold its own tile', t);
       const target = activities[routes.get(t as string) ?? -1];
       if (target && field(target, 'tileImage') === undefined) {
         fault(`${at}.tiles[${j}]`, 'the activity of this route has no tileImage', t);
       }
     });
     list(field(a, 'actions')).forEach((act, j) => {
-      if (act === 'about' && !about) fault(`${at}.actions[${j}]`, 'the build has no about activity', act);
+      if (act === 'about' && !about)
+        fault(`${at}.actions[${j}]`, 'the build has no about activity', act);
       if (isRecord(act)) pointsAtRoute(`${at}.actions[${j}].route`, act.route);
     });
     const theme = field(a, 'theme');
@@ -99,14 +101,16 @@ function crossChecks(raw: unknown, files: CustomerFiles): Fault[] {
       fault(`${at}.theme`, 'no page theme of this name in theme.pages', theme);
     }
     const image = field(a, 'tileImage');
-    if (typeof image === 'string' && !files.asset(image)) fault(`${at}.tileImage`, 'no such file in assets/', image);
+    if (typeof image === 'string' && !files.asset(image))
+      fault(`${at}.tileImage`, 'no such file in assets/', image);
   });
   list(field(field(raw, 'drawer'), 'items')).forEach((item, i) => {
     pointsAtRoute(`drawer.items[${i}]`, item);
   });
   pointsAtRoute('drawer.aboutRow.route', field(field(field(raw, 'drawer'), 'aboutRow'), 'route'));
   const header = field(field(raw, 'drawer'), 'headerImage');
-  if (typeof header === 'string' && !files.asset(header)) fault('drawer.headerImage', 'no such file in assets/', header);
+  if (typeof header === 'string' && !files.asset(header))
+    fault('drawer.headerImage', 'no such file in assets/', header);
   list(field(raw, 'bundledFonts')).forEach((face, i) => {
     if (typeof face === 'string' && /_/.test(face) && !files.font(face)) {
       fault(`bundledFonts[${i}]`, 'no installed font package has this face', face);
@@ -123,6 +127,9 @@ export function checkCustomer(
   // The schema's objects would take a list for one and report its missing keys.
   if (!isRecord(raw)) return { faults: [{ path: '', message: 'expected an object', got: raw }] };
   const parsed = v.safeParse(customerSchema, raw);
-  const faults = [...(parsed.success ? [] : parsed.issues.map(fromIssue)), ...crossChecks(raw, files)];
+  const faults = [
+    ...(parsed.success ? [] : parsed.issues.map(fromIssue)),
+    ...crossChecks(raw, files),
+  ];
   return faults.length === 0 && parsed.success ? { document: parsed.output, faults } : { faults };
 }

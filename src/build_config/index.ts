@@ -31,16 +31,15 @@ function drawerOf(doc: CustomerDocument, activities: () => readonly ActivityEntr
   };
   const { drawer } = doc;
   return {
-    entries: drawer.items.map(
-      (item): DrawerItem =>
-        typeof item === 'string'
-          ? { type: 'entry', activity: byRoute(item) }
-          : {
-              type: 'separator',
-              height: item.height,
-              thickness: item.thickness,
-              indent: item.indent,
-            },
+    entries: drawer.items.map((item): DrawerItem =>
+      typeof item === 'string'
+        ? { type: 'entry', activity: byRoute(item) }
+        : {
+            type: 'separator',
+            height: item.height,
+            thickness: item.thickness,
+            indent: item.indent,
+          },
     ),
     headerTitle: drawer.headerTitle,
     headerSubtitle: drawer.headerSubtitle,
@@ -105,6 +104,6 @@ export function buildDescriptor(build: CustomerBuild): AppDescriptor {
 }
 
 /** This build's configuration: built on first use, the same object on every call. */
-export const createAppDescriptor = once(
-  (): AppDescriptor => buildDescriptor(require('@customer/build') as CustomerBuild),
+export const createAppDescriptor = once((): AppDescriptor =>
+  buildDescriptor(require('@customer/build') as CustomerBuild),
 );

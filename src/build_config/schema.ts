@@ -21,7 +21,8 @@ const filled = () =>
 const pattern = (re: RegExp, what: string) =>
   v.pipe(v.string(`expected ${what}`), v.regex(re, `expected ${what}`));
 
-const HOST = /^(?=.{1,253}$)[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?(\.[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)*$/;
+const HOST =
+  /^(?=.{1,253}$)[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?(\.[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)*$/;
 
 function isWebAddress(s: string): boolean {
   const m = /^https?:\/\/([^/?#:@\s]+)(:\d{1,5})?([/?#]\S*)?$/i.exec(s);
@@ -60,12 +61,7 @@ const colour = () =>
 
 const whole = (min: number, max: number) => {
   const what = `expected a whole number from ${min} to ${max}`;
-  return v.pipe(
-    v.number(what),
-    v.integer(what),
-    v.minValue(min, what),
-    v.maxValue(max, what),
-  );
+  return v.pipe(v.number(what), v.integer(what), v.minValue(min, what), v.maxValue(max, what));
 };
 const size = (max = 1000) => {
   const what = `expected a number from 0 to ${max}`;
@@ -220,7 +216,10 @@ const activityCommon = {
   bannerPlacements: optionalList(PLACEMENTS.banner),
   interstitialPlacements: optionalList(PLACEMENTS.interstitial),
   permissions: optionalList(
-    pattern(/^android\.permission\.[A-Z_]+$/, 'an Android permission such as android.permission.CAMERA'),
+    pattern(
+      /^android\.permission\.[A-Z_]+$/,
+      'an Android permission such as android.permission.CAMERA',
+    ),
   ),
   /** The tile's picture on every dashboard that lists the activity. */
   tileImage: v.optional(assetPath()),
@@ -275,7 +274,10 @@ const drawerItem = v.union(
 
 const textsSchema = v.strictObject(
   Object.fromEntries(
-    (Object.keys(DEFAULT_TEXTS) as TextKey[]).map((k) => [k, v.optional(filled(), DEFAULT_TEXTS[k])]),
+    (Object.keys(DEFAULT_TEXTS) as TextKey[]).map((k) => [
+      k,
+      v.optional(filled(), DEFAULT_TEXTS[k]),
+    ]),
   ) as { [K in TextKey]: v.OptionalSchema<ReturnType<typeof filled>, string> },
 );
 
@@ -321,7 +323,10 @@ export const customerSchema = v.strictObject({
   tile: tileStyle,
   /** Face keys of packaged fonts ("OpenSans_700Bold"), loaded at start. */
   bundledFonts: optionalList(
-    pattern(/^[A-Z][A-Za-z0-9]*_[1-9]00[A-Za-z]+(_Italic)?$/, 'a face key such as "Roboto_400Regular"'),
+    pattern(
+      /^[A-Z][A-Za-z0-9]*_[1-9]00[A-Za-z]+(_Italic)?$/,
+      'a face key such as "Roboto_400Regular"',
+    ),
   ),
   activities: v.pipe(
     v.array(activity, 'expected a list of activities'),
@@ -336,13 +341,25 @@ export const customerSchema = v.strictObject({
     aboutRow: v.strictObject({ title: filled(), route: route() }),
   }),
   ads: v.strictObject({
-    androidAppId: pattern(/^ca-app-pub-\d{16}~\d{10}$/, 'an AdMob app id "ca-app-pub-<16 digits>~<10 digits>"'),
-    iosAppId: pattern(/^ca-app-pub-\d{16}~\d{10}$/, 'an AdMob app id "ca-app-pub-<16 digits>~<10 digits>"'),
+    androidAppId: pattern(
+      /^ca-app-pub-\d{16}~\d{10}$/,
+      'an AdMob app id "ca-app-pub-<16 digits>~<10 digits>"',
+    ),
+    iosAppId: pattern(
+      /^ca-app-pub-\d{16}~\d{10}$/,
+      'an AdMob app id "ca-app-pub-<16 digits>~<10 digits>"',
+    ),
     interstitialUnits: optionalList(
-      pattern(/^ca-app-pub-\d{16}\/\d{10}$/, 'an AdMob unit id "ca-app-pub-<16 digits>/<10 digits>"'),
+      pattern(
+        /^ca-app-pub-\d{16}\/\d{10}$/,
+        'an AdMob unit id "ca-app-pub-<16 digits>/<10 digits>"',
+      ),
     ),
     bannerUnits: optionalList(
-      pattern(/^ca-app-pub-\d{16}\/\d{10}$/, 'an AdMob unit id "ca-app-pub-<16 digits>/<10 digits>"'),
+      pattern(
+        /^ca-app-pub-\d{16}\/\d{10}$/,
+        'an AdMob unit id "ca-app-pub-<16 digits>/<10 digits>"',
+      ),
     ),
     nativeUnits: v.optional(whole(0, 10), 0),
     interstitialDelay: whole(0, MS_DAY),

@@ -142,7 +142,10 @@ export function validDocument() {
 
 export const FILES: CustomerFiles = {
   asset: (p) =>
-    ['downloaded_assets/news.png', 'downloaded_assets/site.png', 'downloaded_assets/header.png'].includes(p),
+    [
+      'downloaded_assets/news.png',
+      'downloaded_assets/site.png',
+      'downloaded_assets/header.png',
+    ].includes(p),
   font: (face) => face === 'Roboto_400Regular' || face === 'Roboto_700Bold',
 };
-
