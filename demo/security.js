@@ -4,14 +4,14 @@
  * say who may frame the page, so `frame-ancestors` comes from the header alone.
  */
 
-// The in-app web view frames any web site, feeds and their pictures come from any host, and
-// react-native-web writes its styles at run time.
+// The in-app web view frames any web site, feeds and their pictures come from any host, every font
+// face is bundled with the app, and react-native-web writes its styles at run time.
 const PAGE_POLICY = [
   "default-src 'self'",
   "script-src 'self'",
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data: blob: https: http:",
-  "font-src 'self' data: https:",
+  "font-src 'self' data:",
   "connect-src 'self' https: http:",
   "media-src 'self' data: blob: https: http:",
   "frame-src 'self' https: http:",
