@@ -5,7 +5,10 @@ import { DEFAULT_TEXTS } from './texts';
  * The About action: pushes the About route directly, never through the launcher, since the About
  * page carries no ad. The build makes one and shares it.
  */
-export const aboutAction = (aboutRoute: string, text: string = DEFAULT_TEXTS.about): AppBarAction => ({
+export const aboutAction = (
+  aboutRoute: string,
+  text: string = DEFAULT_TEXTS.about,
+): AppBarAction => ({
   key: 'about',
   glyph: { fontFamily: 'MaterialIcons', codePoint: 0xe7da },
   tooltip: text,
