@@ -190,6 +190,11 @@ const ONE_FAULT: [string, (d: Doc) => void, string][] = [
     'texts.retry: unknown key (got "Retry")',
   ],
   [
+    "link schemes without the phone's own scheme",
+    (d) => (d.identity.linkSchemes = ['Harbour']),
+    'identity.linkSchemes: expected to hold the scheme "harbour" (got ["Harbour"])',
+  ],
+  [
     'a navigation type of another case',
     (d) => (d.activities[1].navigationType = 'Drawer'),
     'activities[1].navigationType: expected "drawer", "backButton", "none" or "null" (got "Drawer")',

@@ -80,6 +80,12 @@ function crossChecks(raw: unknown, files: CustomerFiles): Fault[] {
   const pages = field(field(raw, 'theme'), 'pages');
 
   pointsAtRoute('startRoute', field(raw, 'startRoute'));
+  // The phone hands links over in the scheme it registered; the app must take them.
+  const scheme = field(field(raw, 'identity'), 'scheme');
+  const linkSchemes = field(field(raw, 'identity'), 'linkSchemes');
+  if (typeof scheme === 'string' && Array.isArray(linkSchemes) && !linkSchemes.includes(scheme)) {
+    fault('identity.linkSchemes', `expected to hold the scheme "${scheme}"`, linkSchemes);
+  }
   activities.forEach((a, i) => {
     const at = `activities[${i}]`;
     list(field(a, 'tiles')).forEach((t, j) => {
