@@ -53,7 +53,7 @@ function chooseCustomer(project, name) {
 }
 
 function step(name, tmp, command, args) {
-  console.log(`\n── second configuration: ${name}`);
+  console.log(`\n── ${path.basename(tmp).replace(/^lumora-|-\w+$/g, '')}: ${name}`);
   const env = { ...expoEnv() };
   // The copy's own choice of customer holds.
   delete env.CUSTOMER;
