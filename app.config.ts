@@ -9,7 +9,7 @@
  * - EAS_BUILD_PROFILE / NODE_ENV: the push plugin's mode is "development" for the EAS profile
  *   "development" and "production" for every other profile; outside EAS it is "production"
  *   when NODE_ENV=production and "development" otherwise.
- * - LUMORA_DEMO_ORIGIN: an http origin of the offline demo on the developer's network
+ * - DEMO_ORIGIN: an http origin of the offline demo on the developer's network
  *   (http://192.168.1.20:8080); phones then send the configured ".example" addresses there.
  */
 import type { ConfigContext, ExpoConfig } from 'expo/config';
@@ -70,12 +70,12 @@ export function pushMode(env: Env): 'development' | 'production' {
 
 /** The demo origin a developer named, checked so that a typo fails here and not on the phone. */
 export function demoOrigin(env: Env): string | undefined {
-  const raw = env.LUMORA_DEMO_ORIGIN?.trim();
+  const raw = env.DEMO_ORIGIN?.trim();
   if (!raw) return undefined;
   const m = /^(https?:\/\/[^/?#\s]+)\/?$/i.exec(raw);
   if (!m)
     throw new Error(
-      `LUMORA_DEMO_ORIGIN must be an origin such as http://192.168.1.20:8080, not "${raw}"`,
+      `DEMO_ORIGIN must be an origin such as http://192.168.1.20:8080, not "${raw}"`,
     );
   return m[1];
 }

@@ -1,8 +1,8 @@
 #!/usr/bin/env node
 /**
- * Generates the Android and iOS projects of each build (this customer's, then the toy build of
- * tests/toy_config/) with `expo prebuild` in a temporary copy of the repository, without
- * compiling, and checks what the generated files say against the build configuration: the ad
+ * Generates the Android and iOS projects of each build (Lumora's, then the toy customer's,
+ * customers/toy/) with `expo prebuild` in a temporary copy of the repository, without
+ * compiling, and checks what the generated files say against the customer's document: the ad
  * app ids, the link scheme, the network permission and cleartext hosts, the push, analytics and
  * ads SDK wiring, the version numbers, the ids and the icons.
  * The template tarball is packed once into a cache folder and shared by both runs.

@@ -59,7 +59,7 @@ function checkFolder(dir, root = ROOT) {
     const why = e.code === 'ENOENT' ? 'no such file' : `not JSON: ${e.message}`;
     return { faults: [`${path.relative(root, file) || file}: ${why}`] };
   }
-  require('../bench/ts-register');
+  require('./ts-register');
   const { checkCustomer, formatFault } = require('../src/build_config/check');
   const assets = path.join(dir, 'assets');
   const r = checkCustomer(raw, {

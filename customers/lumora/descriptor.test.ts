@@ -1,5 +1,5 @@
 import type { DrawerEntry } from '../../src/app/config/model';
-import { releaseText } from '../../src/services/crashReporting';
+import { releaseText } from '../../src/crash_reports/crashReporting';
 import { buildFaces } from '../../src/testing/buildFaces';
 import { createAppDescriptor } from '../../src/build_config';
 

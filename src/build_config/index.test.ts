@@ -1,6 +1,7 @@
 import type { DashboardConfig } from '../app/config/model';
 import { checkCustomer } from './check';
-import { buildDescriptor } from './index';
+import { describeApp } from '../app/config/describeApp';
+import { configOf } from './index';
 import { FILES, validDocument } from './testDocument';
 
 function descriptorOf(change: (d: ReturnType<typeof validDocument>) => void = () => undefined) {
@@ -8,7 +9,9 @@ function descriptorOf(change: (d: ReturnType<typeof validDocument>) => void = ()
   change(input);
   const { document, faults } = checkCustomer(input, FILES);
   if (!document) throw new Error(faults.map((f) => f.path).join(', '));
-  return buildDescriptor({ document, assets: { 'downloaded_assets/news.png': 7 }, fonts: {} });
+  return describeApp(
+    configOf({ document, assets: { 'downloaded_assets/news.png': 7 }, fonts: {} }),
+  );
 }
 
 const noNavigator = (pushed: string[]) => ({

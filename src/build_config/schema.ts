@@ -145,6 +145,9 @@ const sizes = v.strictObject(
   },
 );
 
+/** The search bar's background and icons; absent: Material's white bar with dark icons. */
+const searchBar = v.strictObject({ backgroundColor: colour(), iconColor: colour() });
+
 const theme = v.strictObject({
   font: v.strictObject({
     family: family(),
@@ -154,11 +157,16 @@ const theme = v.strictObject({
   sizes,
   iconSize: size(200),
   card,
-  /** Page themes by name: the app theme with their own top bar or card. */
+  searchBar: v.optional(searchBar),
+  /** Page themes by name: the app theme with their own top bar, card or search bar. */
   pages: v.optional(
     v.record(
       pattern(/^[a-z][A-Za-z0-9]*$/, 'a theme name such as "content"'),
-      v.strictObject({ appBar: v.optional(appBar), card: v.optional(card) }),
+      v.strictObject({
+        appBar: v.optional(appBar),
+        card: v.optional(card),
+        searchBar: v.optional(searchBar),
+      }),
       'expected page themes by name',
     ),
     {},

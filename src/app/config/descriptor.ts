@@ -15,7 +15,10 @@ import type { RuntimeTexts } from './texts';
 /** A packaged font file as the bundler hands it over (a module reference or an address). */
 export type FontAsset = number | string;
 
-/** The immutable build configuration. */
+/** A packaged image as the bundler hands it over (a module reference or an address). */
+export type PackagedImage = number | { readonly uri: string };
+
+/** The immutable build configuration, with the run-time members its builder adds. */
 export interface AppDescriptor {
   readonly appName: string;
   readonly appVersion: string;
@@ -44,4 +47,6 @@ export interface AppDescriptor {
   readonly crashReport: CrashReportSettings;
   /** The runtime's own texts in the app's language. */
   readonly texts: RuntimeTexts;
+  /** The build's packaged images by asset path ("downloaded_assets/…"). */
+  readonly assets: Readonly<Record<string, PackagedImage>>;
 }

@@ -1,6 +1,7 @@
 import type { AppBarAction } from '../config/model';
 import type { ShareSheet } from '../../platform/types';
 import { DEFAULT_TEXTS, type RuntimeTexts } from '../config/texts';
+import type { ThemeConfig } from '../theme/theme';
 
 /**
  * Shares the link the page was opened with (not where the page has moved since). The call is
@@ -9,8 +10,10 @@ import { DEFAULT_TEXTS, type RuntimeTexts } from '../config/texts';
 export function shareAction(
   link: string,
   sheet: ShareSheet,
+  theme: ThemeConfig,
   texts: Pick<RuntimeTexts, 'share' | 'shareSubject'> = DEFAULT_TEXTS,
 ): AppBarAction {
+  const body = theme.textTheme.bodyText2;
   return {
     key: 'share',
     glyph: { fontFamily: 'MaterialIcons', codePoint: 0xe9d8 },
@@ -23,6 +26,7 @@ export function shareAction(
         subject: texts.shareSubject,
         title: texts.share,
         mimeType: 'text/plain',
+        noticeFont: { family: body.fontFamily, size: body.fontSize },
       });
     },
   };

@@ -2,9 +2,9 @@ import { FONT_FAMILY_NAMES } from '../generated/fontCatalogue';
 import type { TextStyle } from './theme';
 
 /** Turns a family name into the face key that the font loader registers the file under. */
-export type StyleMaker = (base: TextStyle) => TextStyle;
+export type StyleMaker = (base: TextStyle, loader: FontLoader) => TextStyle;
 
-/** The faces a build carries; set by the shell on start. */
+/** The faces a build carries; made by the composition root and handed to the descriptor's builder. */
 export interface FontLoader {
   /**
    * Asked for every face a style names. `width` (percent of normal) is given only for a narrower
@@ -46,15 +46,12 @@ export function faceKey(family: string, weight: number, italic: boolean): string
   return `${family.replace(/[^A-Za-z0-9]/g, '')}_${w}${WEIGHT_NAMES[w]}${italic ? '_Italic' : ''}`;
 }
 
-let loader: FontLoader = { request: () => undefined };
-
-export function setFontLoader(next: FontLoader): void {
-  loader = next;
-}
+/** Asks for no face: every style names its face key. */
+export const NO_FONT_LOADER: FontLoader = { request: () => undefined };
 
 function makerFor(family: string): StyleMaker {
   const retired = RETIRED_FAMILIES[family];
-  return (base) => {
+  return (base, loader) => {
     const weight = base.fontWeight ?? 400;
     const italic = base.fontStyle === 'italic';
     const key = faceKey(family, weight, italic);
@@ -81,14 +78,21 @@ export const FONT_FAMILIES: readonly FontFamilyEntry[] = [
 
 let byName: Map<string, FontFamilyEntry> | undefined;
 
-export const FontResolver = {
+export interface FontResolver {
   /** The base style in the named family. Case-sensitive; fails for a family the table lacks. */
-  resolve(family: string, baseStyle: TextStyle): TextStyle {
-    // Every text style of every theme is resolved at start: a scan of the table each time
-    // costs more than this index.
-    byName ??= new Map(FONT_FAMILIES.map((entry) => [entry.name, entry]));
-    const entry = byName.get(family);
-    if (entry) return entry.make(baseStyle);
-    throw new Error("No font family by name '" + family + "' was found.");
-  },
-};
+  resolve(family: string, baseStyle: TextStyle): TextStyle;
+}
+
+/** Resolves styles against the faces `loader` hands out. */
+export function createFontResolver(loader: FontLoader = NO_FONT_LOADER): FontResolver {
+  return {
+    resolve(family, baseStyle) {
+      // Every text style of every theme is resolved at start: a scan of the table each time
+      // costs more than this index.
+      byName ??= new Map(FONT_FAMILIES.map((entry) => [entry.name, entry]));
+      const entry = byName.get(family);
+      if (entry) return entry.make(baseStyle, loader);
+      throw new Error("No font family by name '" + family + "' was found.");
+    },
+  };
+}

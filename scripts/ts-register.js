@@ -26,4 +26,4 @@ for (const ext of ['.png', '.jpg', '.jpeg', '.ttf', '.otf', '.html']) {
   };
 }
 // The chosen customer's build ("@customer/…"), as the bundler resolves it.
-require('../scripts/customer').registerResolution();
+require('./customer').registerResolution();
