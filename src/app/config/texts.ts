@@ -9,6 +9,8 @@ export const DEFAULT_TEXTS = {
   noMatches: 'No matches found',
   share: 'Share',
   shareSubject: 'Shared link',
+  linkCopied: 'Link copied to the clipboard',
+  copyFailed: 'Could not copy the link',
   openMenu: 'Open navigation menu',
   closeDrawer: 'Close drawer',
   back: 'Back',

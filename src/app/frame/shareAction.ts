@@ -11,7 +11,7 @@ export function shareAction(
   link: string,
   sheet: ShareSheet,
   theme: ThemeConfig,
-  texts: Pick<RuntimeTexts, 'share' | 'shareSubject'> = DEFAULT_TEXTS,
+  texts: Pick<RuntimeTexts, 'share' | 'shareSubject' | 'linkCopied' | 'copyFailed'> = DEFAULT_TEXTS,
 ): AppBarAction {
   const body = theme.textTheme.bodyText2;
   return {
@@ -27,6 +27,7 @@ export function shareAction(
         title: texts.share,
         mimeType: 'text/plain',
         noticeFont: { family: body.fontFamily, size: body.fontSize },
+        notices: { copied: texts.linkCopied, copyFailed: texts.copyFailed },
       });
     },
   };
