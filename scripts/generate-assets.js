@@ -13,6 +13,8 @@ const path = require('path');
 const { PNG } = require('pngjs');
 const jpeg = require('jpeg-js');
 
+// The pictures are Lumora's: its document names their paths.
+process.env.CUSTOMER = 'lumora';
 const build = require('../demo/build');
 
 const OUT = path.join(__dirname, '..', 'customers', 'lumora', 'assets');
