@@ -4,7 +4,14 @@
 // loop from the caller and returns plain figures.
 const { SaxesParser } = require('saxes');
 
-const { podcastRss, atomFeed, rss1Feed } = require('./generate');
+const {
+  podcastRss,
+  atomFeed,
+  rss1Feed,
+  realisticPodcastRss,
+  realisticAtomFeed,
+  realisticRss1Feed,
+} = require('./generate');
 const { adversarialDocuments } = require('./adversarial');
 const { parseAtomDocument, parseRssChannel } = require('../src/feed_parsing');
 const { FEED_SLICE_MS, FeedLoader, rssListItem } = require('../src/feeds/FeedLoader');
@@ -118,91 +125,130 @@ async function plainLoopLongest(env, forMs, giveTurn) {
 }
 
 /**
- * The podcast loaded through the app's path, sliced, against the one-piece load. The sliced
- * rounds run first, before anything in this engine has read a whole document: a whole reading
- * keeps every entry alive to its end, and V8 learns from that to allocate entries straight into
- * the old generation (allocation-site pretenuring). The app only ever reads in slices, where
- * entries die young; measured after a whole reading, its entries would stay alive through the
- * remembered set and every young-generation collection would copy their text along.
+ * The podcasts loaded through the app's path, sliced, against the one-piece load. The sliced
+ * rounds of every body run first, before anything in this engine has read a whole document: a
+ * whole reading keeps every entry alive to its end, and V8 learns from that to allocate entries
+ * straight into the old generation (allocation-site pretenuring). The app only ever reads in
+ * slices, where entries die young; measured after a whole reading, its entries would stay alive
+ * through the remembered set and every young-generation collection would copy their text along.
  */
-async function loadFigures(env, bytes) {
+async function loadFigures(env, bodies) {
   const rounds = env.rounds;
   const log = env.log ?? (() => {});
-  const loads = {
-    onePiece: [],
-    sliced: [],
-    longest: [],
-    tickerLongest: [],
-    onePieceLongest: [],
-    plainLoop: [],
-    turns: 0,
-  };
-  let items = -1;
-  for (let r = -1; r < rounds; r++) {
-    // A slice runs from the loader's return from the event loop to its next turn.
-    let resumed = env.now();
-    let longest = 0;
-    const giveTurn = env.yieldToEventLoop ?? yieldToEventLoop;
-    const loader = new FeedLoader({ feedUrl: FEED_URL }, memoryClient(bytes), {
-      yieldToEventLoop: async () => {
-        longest = Math.max(longest, env.now() - resumed);
-        await giveTurn();
+  const figures = [];
+  for (const bytes of bodies) {
+    const loads = { sliced: [], longest: [], tickerLongest: [], plainLoop: [], turns: 0 };
+    let items = -1;
+    for (let r = -1; r < rounds; r++) {
+      // A slice runs from the loader's return from the event loop to its next turn.
+      let resumed = env.now();
+      let longest = 0;
+      const giveTurn = env.yieldToEventLoop ?? yieldToEventLoop;
+      const loader = new FeedLoader({ feedUrl: FEED_URL }, memoryClient(bytes), {
+        yieldToEventLoop: async () => {
+          longest = Math.max(longest, env.now() - resumed);
+          await giveTurn();
+          resumed = env.now();
+        },
+      });
+      const b = await withTurns(env, () => {
         resumed = env.now();
-      },
-    });
-    const b = await withTurns(env, () => {
-      resumed = env.now();
-      return loader.load();
-    });
-    // The ticker's longest wait also holds what runs between slices, such as collections.
-    loads.tickerLongest.push(b.longest);
-    b.longest = Math.max(longest, env.now() - resumed);
-    if (items >= 0 && b.result.length !== items) throw new Error('the sliced loads disagree');
-    items = b.result.length;
-    if (r < 0) continue;
-    loads.sliced.push(b.ms);
-    loads.longest.push(b.longest);
-    loads.turns = b.turns;
-    loads.plainLoop.push(await plainLoopLongest(env, b.ms, giveTurn));
-    log(`sliced load round ${r + 1}/${rounds}`);
+        return loader.load();
+      });
+      // The ticker's longest wait also holds what runs between slices, such as collections.
+      loads.tickerLongest.push(b.longest);
+      b.longest = Math.max(longest, env.now() - resumed);
+      if (items >= 0 && b.result.length !== items) throw new Error('the sliced loads disagree');
+      items = b.result.length;
+      if (r < 0) continue;
+      loads.sliced.push(b.ms);
+      loads.longest.push(b.longest);
+      loads.turns = b.turns;
+      loads.plainLoop.push(await plainLoopLongest(env, b.ms, giveTurn));
+      log(`sliced load round ${r + 1}/${rounds}`);
+    }
+    figures.push({ bytes, items, loads });
   }
-  for (let r = -1; r < rounds; r++) {
-    const a = await withTurns(env, async () => {
-      await Promise.resolve();
-      return onePiece(bytes);
+  return figures;
+}
+
+/** The one-piece rounds of each body, after every sliced round. */
+async function onePieceFigures(env, sliced) {
+  const rounds = env.rounds;
+  const log = env.log ?? (() => {});
+  const out = [];
+  for (const { bytes, items, loads } of sliced) {
+    const onePieceMs = [];
+    const onePieceLongest = [];
+    for (let r = -1; r < rounds; r++) {
+      const a = await withTurns(env, async () => {
+        await Promise.resolve();
+        return onePiece(bytes);
+      });
+      if (a.result !== items) throw new Error('the two loads disagree');
+      if (r < 0) continue;
+      onePieceMs.push(a.ms);
+      onePieceLongest.push(a.longest);
+      log(`one-piece load round ${r + 1}/${rounds}`);
+    }
+    out.push({
+      bytes: bytes.length,
+      items,
+      onePiece: median(onePieceMs),
+      onePieceLongest: median(onePieceLongest),
+      total: median(loads.sliced),
+      longest: Math.max(...loads.longest),
+      longestMedian: median(loads.longest),
+      tickerLongest: Math.max(...loads.tickerLongest),
+      plainLoopLongest: Math.max(...loads.plainLoop),
+      turns: loads.turns,
     });
-    if (a.result !== items) throw new Error('the two loads disagree');
-    if (r < 0) continue;
-    loads.onePiece.push(a.ms);
-    loads.onePieceLongest.push(a.longest);
-    log(`one-piece load round ${r + 1}/${rounds}`);
   }
-  return {
-    bytes: bytes.length,
-    items,
-    onePiece: median(loads.onePiece),
-    onePieceLongest: median(loads.onePieceLongest),
-    total: median(loads.sliced),
-    longest: Math.max(...loads.longest),
-    longestMedian: median(loads.longest),
-    tickerLongest: Math.max(...loads.tickerLongest),
-    plainLoopLongest: Math.max(...loads.plainLoop),
-    turns: loads.turns,
-  };
+  return out;
+}
+
+/** The strict decoder alone on each body, the contenders interleaved round by round. */
+function decodeFigures(env, bodies) {
+  const samples = bodies.map(() => []);
+  for (let r = -1; r < env.rounds; r++) {
+    bodies.forEach(([, bytes], i) => {
+      const { ms } = timeSync(env, decodeUtf8Strict, bytes);
+      if (r >= 0) samples[i].push(ms);
+    });
+  }
+  return bodies.map(([name, bytes], i) => ({ name, bytes: bytes.length, ms: median(samples[i]) }));
 }
 
 async function runEngine(env) {
   const rounds = env.rounds;
   const log = env.log ?? (() => {});
   const podcast = podcastRss(2000);
-  const load = await loadFigures(env, env.encode(podcast));
+  const realistic = realisticPodcastRss();
+  const bodies = [
+    ['podcast RSS 2.0', env.encode(podcast)],
+    ['podcast, realistic', env.encode(realistic)],
+  ];
+  const [load, realisticLoad] = await onePieceFigures(
+    env,
+    await loadFigures(
+      env,
+      bodies.map(([, bytes]) => bytes),
+    ),
+  );
+  const decode = decodeFigures(env, bodies);
+  bodies.length = 0;
   const docs = [
     ['podcast RSS 2.0', podcast],
+    ['podcast, realistic', realistic, true],
     ['Atom', atomFeed()],
+    ['Atom, realistic', realisticAtomFeed(), true],
     ['RSS 1.0', rss1Feed()],
+    ['RSS 1.0, realistic', realisticRss1Feed(), true],
+    // The largest real documents of the feed corpus, when the caller has them.
+    ...(env.corpus ?? []).map(([name, text]) => [name, text, false, true]),
   ];
   const parse = [];
-  for (const [name, text] of docs) {
+  for (const [name, text, isRealistic = false, corpus = false] of docs) {
     const contenders = [
       ['saxes', saxesBare],
       ['ours', ours],
@@ -216,7 +262,7 @@ async function runEngine(env) {
         if (r >= 0) samples[n].push(ms);
       }
     }
-    const row = { name, bytes: text.length };
+    const row = { name, bytes: text.length, realistic: isRealistic, corpus };
     for (const [n] of contenders) row[n] = median(samples[n]);
     parse.push(row);
     log(`${name} parsed`);
@@ -261,6 +307,8 @@ async function runEngine(env) {
   return {
     parse,
     load,
+    realisticLoad,
+    decode,
     adversarial: adversarial.map((a) => ({
       ...a,
       perMbVsPodcast: a.ms / (a.bytes / 1e6) / podcastPerMb,

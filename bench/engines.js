@@ -62,17 +62,23 @@ async function engineSection(rounds) {
     }
   }
   console.log('');
-  console.log('  the load path on the podcast: the body in memory in 64 KB pieces');
+  console.log('  the load path on the podcasts: the body in memory in 64 KB pieces');
   console.log(
-    `  ${pad('engine', 8)}${padl('one-piece ms', 14)}${padl('sliced ms', 11)}${padl('sliced/one', 12)}${padl('longest slice ms', 18)}` +
+    `  ${pad('engine', 8)}${pad('document', 20)}${padl('one-piece ms', 14)}${padl('sliced ms', 11)}${padl('sliced/one', 12)}${padl('longest slice ms', 18)}` +
       `${padl('(median)', 10)}${padl('ticker gap ms', 15)}${padl('one-piece block ms', 20)}${padl('turns', 8)}`,
   );
-  for (const [name, { load }] of have) {
-    console.log(
-      `  ${pad(name, 8)}${padl(ms(load.onePiece), 14)}${padl(ms(load.total), 11)}${padl(ratio(load.total, load.onePiece), 12)}` +
-        `${padl(load.longest.toFixed(1), 18)}${padl(load.longestMedian.toFixed(1), 10)}${padl(ms(load.tickerLongest), 15)}` +
-        `${padl(ms(load.onePieceLongest), 20)}${padl(load.turns, 8)}`,
-    );
+  const loads = (f) => [
+    ['podcast RSS 2.0', f.load],
+    ['podcast, realistic', f.realisticLoad],
+  ];
+  for (const [name, figures] of have) {
+    for (const [doc, load] of loads(figures)) {
+      console.log(
+        `  ${pad(name, 8)}${pad(doc, 20)}${padl(ms(load.onePiece), 14)}${padl(ms(load.total), 11)}${padl(ratio(load.total, load.onePiece), 12)}` +
+          `${padl(load.longest.toFixed(1), 18)}${padl(load.longestMedian.toFixed(1), 10)}${padl(ms(load.tickerLongest), 15)}` +
+          `${padl(ms(load.onePieceLongest), 20)}${padl(load.turns, 8)}`,
+      );
+    }
   }
   for (const [name, { load }] of have) console.log(loadLine(name, load));
   // What the machine itself allows: the same slices and time spent on a loop that allocates nothing.
@@ -81,6 +87,21 @@ async function engineSection(rounds) {
       .map(([name, { load }]) => `${name} ${load.plainLoopLongest.toFixed(1)} ms`)
       .join(', ')}`,
   );
+  console.log('');
+
+  console.log('  the strict decoder alone on the podcasts, against our parse of the same document');
+  console.log(
+    `  ${pad('engine', 8)}${pad('document', 20)}${padl('MB', 7)}${padl('decode ms', 11)}${padl('parse ms', 10)}${padl('decode/parse', 14)}`,
+  );
+  for (const [name, figures] of have) {
+    for (const row of figures.decode) {
+      const parsed = figures.parse.find((p) => p.name === row.name);
+      console.log(
+        `  ${pad(name, 8)}${pad(row.name, 20)}${padl((row.bytes / 1e6).toFixed(2), 7)}${padl(ms(row.ms), 11)}` +
+          `${padl(ms(parsed.ours), 10)}${padl(ratio(row.ms, parsed.ours), 14)}`,
+      );
+    }
+  }
   console.log('');
 
   console.log(
@@ -124,6 +145,39 @@ async function engineSection(rounds) {
     ]);
   }
   for (const [name, figures] of have) {
+    const byName = (n) => figures.parse.find((p) => p.name === n);
+    const ascii = byName('podcast RSS 2.0');
+    const real = byName('podcast, realistic');
+    const decoded = figures.decode.find((d) => d.name === 'podcast, realistic');
+    const worstRealistic = figures.parse
+      .filter((p) => p.realistic)
+      .reduce((a, b) => (b.ours / b.saxes > a.ours / a.saxes ? b : a));
+    summary.push(
+      [
+        `${name}: parse of the realistic podcast at most 1.2x the plain one`,
+        `${ratio(real.ours, ascii.ours)}x`,
+        real.ours / ascii.ours <= 1.2,
+      ],
+      [
+        `${name}: decode of the realistic podcast at most 0.4x its parse`,
+        `${ratio(decoded.ms, real.ours)}x`,
+        decoded.ms / real.ours <= 0.4,
+      ],
+      [
+        `${name}: ours/saxes at most 0.5 on every realistic document`,
+        `${ratio(worstRealistic.ours, worstRealistic.saxes)} (${worstRealistic.name})`,
+        worstRealistic.ours / worstRealistic.saxes <= 0.5,
+      ],
+    );
+  }
+  if (!hermes.skipped) {
+    summary.push([
+      'hermes: whole load of the 10.8 MB podcast at most 500 ms',
+      `${ms(hermes.load.total)} ms`,
+      hermes.load.total <= 500,
+    ]);
+  }
+  for (const [name, figures] of have) {
     const steepest = figures.adversarial.reduce((a, b) => (b.doubled > a.doubled ? b : a));
     summary.push([
       `${name}: adversarial, twice the size at most 3x the time (not 4x)`,
@@ -139,6 +193,16 @@ async function engineSection(rounds) {
       worst.perMbVsPodcast <= 3,
     ]);
   }
+  // The line a closing note quotes: the phone's engine when it ran, else node's.
+  const [engine, f] = have.find(([n]) => n === 'hermes') ?? have[0];
+  const real = f.parse.find((p) => p.name === 'podcast, realistic');
+  const worst = f.parse
+    .filter((p) => p.realistic)
+    .reduce((a, b) => Math.max(a, b.ours / b.saxes), 0);
+  summary.realistic =
+    `realistic: podcast parse ${ms(real.ours)} ms (ascii ${ms(f.parse[0].ours)} ms), ` +
+    `decode ${ms(f.decode.find((d) => d.name === real.name).ms)} ms, load ${ms(f.realisticLoad.total)} ms, ` +
+    `ours/saxes ${worst.toFixed(2)}${engine === 'hermes' ? '' : ` (${engine})`}`;
   return summary;
 }
 
@@ -148,6 +212,7 @@ if (require.main === module) {
       console.log('targets');
       for (const [what, value, met] of summary)
         console.log(`  ${met ? 'met    ' : 'not met'}  ${pad(what, 64)}${value}`);
+      if (summary.realistic) console.log(summary.realistic);
     },
     (error) => {
       console.error(error);

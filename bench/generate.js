@@ -20,10 +20,33 @@ const WORDS = (
 const DAYS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
-function maker(seed) {
+// What real feeds hold beside plain English: accented Latin, Arabic, Devanagari, CJK and
+// Korean words, emoji and other characters outside the Basic Multilingual Plane (as surrogate
+// pairs), and entities.
+const LATIN = 'café über naïve señor coração élan jubilé Noël alegría fé oração Psaume'.split(' ');
+const ARABIC = 'سلام نور محبة رجاء إيمان صلاة كلمة الرب مزمور سبحوا'.split(' ');
+const DEVANAGARI = 'प्रेम शांति आशा प्रार्थना विश्वास भजन स्तुति अनुग्रह ज्योति'.split(' ');
+const CJK = '恩典 平安 喜乐 诗篇 赞美 盼望 信心 祷告 光 主の愛 聖歌 은혜 평화 찬양'.split(' ');
+const ASTRAL = '🙏 🕊️ 📖 🎵 😊 🌅 🔥 👉 🎧 🇺🇸 𝄞 𠀋 ✝️🙌 ❤️‍🔥'.split(' ');
+const ENTITIES = ['&amp;', '&#8217;s', '&quot;amen&quot;', '&#x2014;', '&#39;', '&#x1F64F;'];
+const LANGUAGES = [WORDS, WORDS, WORDS, WORDS, WORDS, LATIN, ARABIC, DEVANAGARI, CJK];
+
+function maker(seed, realistic = false) {
   const r = rng(seed);
   const int = (n) => Math.floor(r() * n);
-  const words = (n) => Array.from({ length: n }, () => WORDS[int(WORDS.length)]).join(' ');
+  const words = realistic
+    ? (n) => {
+        const language = LANGUAGES[int(LANGUAGES.length)];
+        const out = [];
+        for (let k = 0; k < n; k++) {
+          const x = r();
+          if (x < 0.016) out.push(ASTRAL[int(ASTRAL.length)]);
+          else if (x < 0.026) out.push(ENTITIES[int(ENTITIES.length)]);
+          else out.push(language[int(language.length)]);
+        }
+        return out.join(' ');
+      }
+    : (n) => Array.from({ length: n }, () => WORDS[int(WORDS.length)]).join(' ');
   const pad = (n) => String(n).padStart(2, '0');
   const when = (i) => {
     const d = new Date(Date.UTC(2015, 0, 1) + i * 3 * 86400000 + int(86400) * 1000);
@@ -87,9 +110,12 @@ function podcastItem(m, i) {
 `;
 }
 
+/** The document as real servers often send it: lines ended by CR LF. */
+const crlf = (text) => text.replace(/\n/g, '\r\n');
+
 /** Podcast RSS 2.0 with `items` episodes (2,000 make about 10 MB). */
-function podcastRss(items = 2000) {
-  const m = maker(1);
+function podcastRss(items = 2000, realistic = false) {
+  const m = maker(1, realistic);
   const parts = [
     `<?xml version="1.0" encoding="UTF-8"?>
 <rss version="2.0" xmlns:itunes="http://www.itunes.com/dtds/podcast-1.0.dtd" xmlns:media="http://search.yahoo.com/mrss/" xmlns:content="http://purl.org/rss/1.0/modules/content/" xmlns:dc="http://purl.org/dc/elements/1.1/" xmlns:sy="http://purl.org/rss/1.0/modules/syndication/">
@@ -116,12 +142,12 @@ function podcastRss(items = 2000) {
   ];
   for (let i = 0; i < items; i++) parts.push(podcastItem(m, i));
   parts.push('  </channel>\n</rss>\n');
-  return parts.join('');
+  return realistic ? crlf(parts.join('')) : parts.join('');
 }
 
 /** Atom 1.0 of about 2 MB. */
-function atomFeed(entries = 830) {
-  const m = maker(2);
+function atomFeed(entries = 830, realistic = false) {
+  const m = maker(2, realistic);
   const parts = [
     `<?xml version="1.0" encoding="utf-8"?>
 <feed xmlns="http://www.w3.org/2005/Atom" xmlns:media="http://search.yahoo.com/mrss/">
@@ -160,12 +186,12 @@ function atomFeed(entries = 830) {
 `);
   }
   parts.push('</feed>\n');
-  return parts.join('');
+  return realistic ? crlf(parts.join('')) : parts.join('');
 }
 
 /** RSS 1.0 (RDF) of about 1 MB. */
-function rss1Feed(items = 1450) {
-  const m = maker(3);
+function rss1Feed(items = 1450, realistic = false) {
+  const m = maker(3, realistic);
   const seq = [];
   const body = [];
   for (let i = 0; i < items; i++) {
@@ -183,7 +209,7 @@ function rss1Feed(items = 1450) {
 `);
   }
   // Joined, not concatenated: every document is one flat string.
-  return [
+  const text = [
     `<?xml version="1.0" encoding="UTF-8"?>
 <rdf:RDF xmlns:rdf="http://www.w3.org/1999/02/22-rdf-syntax-ns#" xmlns="http://purl.org/rss/1.0/" xmlns:dc="http://purl.org/dc/elements/1.1/" xmlns:sy="http://purl.org/rss/1.0/modules/syndication/">
   <channel rdf:about="https://verse.example.org/">
@@ -202,6 +228,24 @@ function rss1Feed(items = 1450) {
     ...body,
     '</rdf:RDF>\n',
   ].join('');
+  return realistic ? crlf(text) : text;
 }
 
-module.exports = { podcastRss, atomFeed, rss1Feed, rng };
+/**
+ * The same feeds as real ones look: words of several scripts, emoji and other astral
+ * characters (about seven an episode), entities, CR LF line ends. Sizes in characters near the
+ * plain ones'.
+ */
+const realisticPodcastRss = (items = 2107) => podcastRss(items, true);
+const realisticAtomFeed = (entries = 868) => atomFeed(entries, true);
+const realisticRss1Feed = (items = 1511) => rss1Feed(items, true);
+
+module.exports = {
+  podcastRss,
+  atomFeed,
+  rss1Feed,
+  realisticPodcastRss,
+  realisticAtomFeed,
+  realisticRss1Feed,
+  rng,
+};

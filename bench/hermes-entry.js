@@ -13,6 +13,8 @@ runEngine({
   encode: (text) => new TextEncoder().encode(text),
   // The readers' tokeniser alone, beside bare saxes.
   scanner: require('./tokenizer').tokenizerEvents,
+  // Written into the script by bench/hermes.js.
+  corpus: globalThis.BENCH_CORPUS,
   log: globalThis.BENCH_VERBOSE ? (line) => print(`# ${line} ${Date.now()}`) : undefined,
 }).then(
   (figures) => print(JSON.stringify(figures)),

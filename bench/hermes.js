@@ -6,6 +6,8 @@ const fs = require('fs');
 const os = require('os');
 const path = require('path');
 
+const { largestCorpusDocuments } = require('./corpus-largest');
+
 const root = path.resolve(__dirname, '..');
 const vm = process.env.HERMES_VM ?? path.resolve(root, '..', 'shared', 'tools', 'hermes', 'hermes');
 const hermesc = path.join(
@@ -52,19 +54,22 @@ async function bundle(out, entry = path.join(__dirname, 'hermes-entry.js')) {
   });
 }
 
-/** The figures of bench/engine.js under Hermes, or `{ skipped }` with the reason. */
-async function hermesFigures(rounds) {
+/**
+ * Bundles `entry`, puts `globals` before it, compiles it and runs it in the VM; the JSON line it
+ * prints last, or `{ skipped }` with the reason.
+ */
+async function runInHermes(entry, globals) {
   const why = missing();
   if (why) return { skipped: why };
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumora-hermes-'));
   try {
     const js = path.join(dir, 'bench.js');
     const hbc = path.join(dir, 'bench.hbc');
-    await bundle(js);
-    fs.writeFileSync(
-      js,
-      `globalThis.BENCH_ROUNDS = ${Number(rounds)};\n` + fs.readFileSync(js, 'utf8'),
-    );
+    await bundle(js, entry);
+    const preamble = Object.entries(globals)
+      .map(([name, value]) => `globalThis.${name} = ${JSON.stringify(value)};\n`)
+      .join('');
+    fs.writeFileSync(js, preamble + fs.readFileSync(js, 'utf8'));
     const compiled = spawnSync(hermesc, ['-O', '-emit-binary', '-out', hbc, js], {
       encoding: 'utf8',
     });
@@ -82,4 +87,20 @@ async function hermesFigures(rounds) {
   }
 }
 
-module.exports = { hermesFigures, bundle, hermesc, vm };
+/** The figures of bench/engine.js under Hermes, or `{ skipped }` with the reason. */
+function hermesFigures(rounds) {
+  return runInHermes(path.join(__dirname, 'hermes-entry.js'), {
+    BENCH_ROUNDS: Number(rounds),
+    // The VM reads no files: the corpus documents come written into the script.
+    BENCH_CORPUS: largestCorpusDocuments(),
+  });
+}
+
+/** The figures of bench/long-constructs.js under Hermes, or `{ skipped }`. */
+function hermesLongConstructs(sizesMb) {
+  return runInHermes(path.join(__dirname, 'long-constructs-entry.js'), {
+    BENCH_SIZES_MB: sizesMb,
+  });
+}
+
+module.exports = { hermesFigures, hermesLongConstructs, bundle, hermesc, vm };

@@ -9,6 +9,7 @@ runEngine({
   encode: (text) => new TextEncoder().encode(text),
   // The readers' tokeniser alone, beside bare saxes.
   scanner: require('./tokenizer').tokenizerEvents,
+  corpus: require('./corpus-largest').largestCorpusDocuments(),
   // The web build's turn-giving (a message) is a task of its own; setImmediate is node's.
   yieldToEventLoop: () => new Promise((resolve) => setImmediate(resolve)),
 }).then(

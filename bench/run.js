@@ -310,11 +310,13 @@ async function main() {
     worstPeak <= 8,
   ]);
   console.log('');
-  summary.push(...(await require('./engines').engineSection(Math.max(3, Math.round(ROUNDS / 3)))));
+  const engines = await require('./engines').engineSection(Math.max(3, Math.round(ROUNDS / 3)));
+  summary.push(...engines);
   summary.push(...require('./corpus').main());
   console.log('\ntargets');
   for (const [what, value, met] of summary)
     console.log(`  ${met ? 'met    ' : 'not met'}  ${pad(what, 64)}${value}`);
+  if (engines.realistic) console.log(engines.realistic);
   if (sink < 0) console.log(sink);
 }
 

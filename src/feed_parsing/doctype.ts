@@ -17,6 +17,8 @@
  *   chain of references fails with the parser's error, not the stack's.
  */
 
+import { ASCII_NAME, XML_NAME } from './xmlNames';
+
 /** Most characters that entity references may add to one document. */
 export const ENTITY_TEXT_LIMIT = 1_000_000;
 
@@ -33,18 +35,17 @@ const PREDEFINED: Readonly<Record<string, string>> = {
   quot: '"',
 };
 
-const NAME_START =
-  'A-Za-z_:\\u00C0-\\u00D6\\u00D8-\\u00F6\\u00F8-\\u02FF\\u0370-\\u037D\\u037F-\\u1FFF\\u200C\\u200D\\u2070-\\u218F\\u2C00-\\u2FEF\\u3001-\\uD7FF\\uF900-\\uFDCF\\uFDF0-\\uFFFD\\u{10000}-\\u{EFFFF}';
-const NAME_REST = NAME_START + '\\-.0-9\\u00B7\\u0300-\\u036F\\u203F\\u2040';
-const NAME = new RegExp(`^[${NAME_START}][${NAME_REST}]*$`, 'u');
-const NAME_AT = new RegExp(`[${NAME_START}][${NAME_REST}]*`, 'uy');
-// Most names are ASCII: matched without the Unicode expression while no other character follows.
-const ASCII_NAME_AT = /[A-Za-z_:][-A-Za-z_:.0-9]*/y;
+const NAME = new RegExp(`^(?:${XML_NAME})$`);
+const NAME_AT = new RegExp(XML_NAME, 'y');
+// Most names are ASCII: matched without the full expression while no other character follows.
+const ASCII_NAME_AT = new RegExp(ASCII_NAME, 'y');
 const SPACE = /[ \t\r\n]*/y;
 // An entity declaration whose name is ASCII and whose value is a literal without parameter
 // references.
-const SIMPLE_ENTITY =
-  /<!ENTITY[ \t\r\n]+([A-Za-z_:][-A-Za-z_:.0-9]*)[ \t\r\n]+(?:"([^"%]*)"|'([^'%]*)')[ \t\r\n]*>/y;
+const SIMPLE_ENTITY = new RegExp(
+  `<!ENTITY[ \\t\\r\\n]+(${ASCII_NAME})[ \\t\\r\\n]+(?:"([^"%]*)"|'([^'%]*)')[ \\t\\r\\n]*>`,
+  'y',
+);
 // Whitespace, comments and processing instructions of a subset, up to 512 of them; a comment
 // with many dashes or an instruction with many "?" is left to the loop. No lazy quantifiers:
 // the phone's engine runs each to the end of the text. No group repeated for each character:

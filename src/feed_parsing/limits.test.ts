@@ -1,5 +1,5 @@
 // What bounds the memory and stack a hostile document can take: nesting depth,
-// entries and elements kept, entity nesting.
+// entries and elements kept, attributes on one element, entity nesting.
 import { atomDocumentReader, parseAtomDocument } from './atom';
 import { ENTITY_DEPTH_LIMIT } from './doctype';
 import { parseRssChannel, rssChannelReader } from './rss';
@@ -11,6 +11,7 @@ import {
   type ReportingReader,
   type XmlLimits,
 } from './xml';
+import { XML_ATTRIBUTE_LIMIT } from './xmlScanner';
 
 /** The parser's own error, as the corpus test tells it apart: a plain Error from saxes. */
 function expectParserError(read: () => unknown, message: RegExp): void {
@@ -152,6 +153,40 @@ describe('elements kept', () => {
     const { result, report } = readWhole(rssChannelReader(), doc);
     expect(report.elementsIgnored).toBe(3);
     expect(result.title).toBeUndefined();
+  });
+});
+
+describe('attributes on one element', () => {
+  const tag = (n: number) =>
+    `<item${Array.from({ length: n }, (_, i) => ` a${i}="${i}"`).join('')}><title>t</title></item>`;
+  const rss = (n: number, declaration = '') =>
+    `${declaration}<rss version="2.0"><channel><title>c</title>${tag(n)}</channel></rss>`;
+  /** The reader fed pieces of 100 characters: the tag is read across many of them. */
+  const inPieces = (text: string) => {
+    const reader = rssChannelReader();
+    for (let at = 0; at < text.length; at += 100) reader.write(text.slice(at, at + 100));
+    return reader.close();
+  };
+
+  test.each([
+    ['whole', (text: string) => parseRssChannel(text)],
+    ['in pieces', inPieces],
+  ])('%s: at the limit they are read, one more is an XML error', (_, read) => {
+    expect(XML_ATTRIBUTE_LIMIT).toBe(1000);
+    expect(read(rss(XML_ATTRIBUTE_LIMIT)).items[0].title).toBe('t');
+    expectParserError(
+      () => read(rss(XML_ATTRIBUTE_LIMIT + 1)),
+      /excessive number of attributes on an element: more than 1000/,
+    );
+  });
+
+  test('also where the reference parser reads the document (XML 1.1)', () => {
+    const declaration = '<?xml version="1.1"?>';
+    expect(parseRssChannel(rss(XML_ATTRIBUTE_LIMIT, declaration)).items).toHaveLength(1);
+    expectParserError(
+      () => parseRssChannel(rss(XML_ATTRIBUTE_LIMIT + 1, declaration)),
+      /excessive number of attributes/,
+    );
   });
 });
 

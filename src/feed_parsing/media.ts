@@ -7,10 +7,15 @@ import type {
   MediaEmbed,
   MediaFields,
   MediaGroup,
+  MediaLicense,
   MediaParam,
+  MediaPlayer,
   MediaPrice,
   MediaRating,
+  MediaRestriction,
+  MediaText,
   MediaThumbnail,
+  MediaTitle,
   Scene,
 } from './models';
 import { childText, type XmlElement } from './xml';
@@ -149,168 +154,129 @@ function readScenes(el: XmlElement | undefined): readonly Scene[] {
   return scenes ?? NO_ITEMS;
 }
 
-/**
- * Reads the Media RSS children (prefix `media` as written) of an RSS item or
- * an Atom entry. Never fails.
- */
-export function readMediaFields(element: XmlElement): MediaFields {
-  let group: XmlElement | undefined;
-  let category: XmlElement | undefined;
-  let rating: XmlElement | undefined;
-  let title: XmlElement | undefined;
-  let description: XmlElement | undefined;
-  let keywords: XmlElement | undefined;
-  let hash: XmlElement | undefined;
-  let player: XmlElement | undefined;
-  let copyright: XmlElement | undefined;
-  let text: XmlElement | undefined;
-  let restriction: XmlElement | undefined;
-  let community: XmlElement | undefined;
-  let comments: XmlElement | undefined;
-  let embed: XmlElement | undefined;
-  let responses: XmlElement | undefined;
-  let backLinks: XmlElement | undefined;
-  let status: XmlElement | undefined;
-  let license: XmlElement | undefined;
-  let peerLink: XmlElement | undefined;
-  let rights: XmlElement | undefined;
-  let scenes: XmlElement | undefined;
-  let contents: MediaContent[] | undefined;
-  let credits: MediaCredit[] | undefined;
-  let thumbnails: MediaThumbnail[] | undefined;
-  let prices: MediaPrice[] | undefined;
+/** The Media RSS children of one element: the first of each name, and those that repeat, read. */
+interface MediaChildren {
+  /** By name as written ("media:title"): the first child of that name. */
+  first: Record<string, XmlElement | undefined>;
+  contents: MediaContent[] | undefined;
+  credits: MediaCredit[] | undefined;
+  thumbnails: MediaThumbnail[] | undefined;
+  prices: MediaPrice[] | undefined;
+}
 
+const NO_CHILDREN: Record<string, XmlElement | undefined> = Object.freeze({});
+
+function gatherMediaChildren(element: XmlElement): MediaChildren {
+  const found: MediaChildren = {
+    first: NO_CHILDREN,
+    contents: undefined,
+    credits: undefined,
+    thumbnails: undefined,
+    prices: undefined,
+  };
   for (const c of element.children) {
     const name = c.name;
     // Most children of an item are not Media RSS: skip them before the switch.
     if (name.charCodeAt(5) !== 58 || name.charCodeAt(0) !== 109) continue;
     switch (name) {
-      case 'media:group':
-        group ??= c;
-        break;
       case 'media:content':
-        contents = append(contents, readContent(c));
+        found.contents = append(found.contents, readContent(c));
         break;
       case 'media:credit':
-        credits = append(credits, readCredit(c));
-        break;
-      case 'media:category':
-        category ??= c;
-        break;
-      case 'media:rating':
-        rating ??= c;
-        break;
-      case 'media:title':
-        title ??= c;
-        break;
-      case 'media:description':
-        description ??= c;
-        break;
-      case 'media:keywords':
-        keywords ??= c;
+        found.credits = append(found.credits, readCredit(c));
         break;
       case 'media:thumbnail':
-        thumbnails = append(thumbnails, readThumbnail(c));
-        break;
-      case 'media:hash':
-        hash ??= c;
-        break;
-      case 'media:player':
-        player ??= c;
-        break;
-      case 'media:copyright':
-        copyright ??= c;
-        break;
-      case 'media:text':
-        text ??= c;
-        break;
-      case 'media:restriction':
-        restriction ??= c;
-        break;
-      case 'media:community':
-        community ??= c;
-        break;
-      case 'media:comments':
-        comments ??= c;
-        break;
-      case 'media:embed':
-        embed ??= c;
-        break;
-      case 'media:responses':
-        responses ??= c;
-        break;
-      case 'media:backLinks':
-        backLinks ??= c;
-        break;
-      case 'media:status':
-        status ??= c;
+        found.thumbnails = append(found.thumbnails, readThumbnail(c));
         break;
       case 'media:price':
-        prices = append(prices, readPrice(c));
+        found.prices = append(found.prices, readPrice(c));
         break;
-      case 'media:license':
-        license ??= c;
-        break;
-      case 'media:peerLink':
-        peerLink ??= c;
-        break;
-      case 'media:rights':
-        rights ??= c;
-        break;
-      case 'media:scenes':
-        scenes ??= c;
-        break;
+      default:
+        // Only the names that readMediaFields asks for are ever read from here.
+        if (found.first === NO_CHILDREN) found.first = {};
+        found.first[name] ??= c;
     }
   }
+  return found;
+}
 
+/** An element's text with its attribute `type`: a title or a description. */
+function typedText(el: XmlElement): MediaTitle {
+  return { type: el.attributes.type, value: el.text };
+}
+
+/** A license or a peer link. */
+function readLinked(el: XmlElement): MediaLicense {
+  return { type: el.attributes.type, href: el.attributes.href, value: el.text };
+}
+
+function readPlayer(el: XmlElement): MediaPlayer {
+  const a = el.attributes;
+  return {
+    url: a.url,
+    width: lenientInt(a.width, 0),
+    height: lenientInt(a.height, 0),
+    value: el.text,
+  };
+}
+
+function readText(el: XmlElement): MediaText {
+  const a = el.attributes;
+  return { type: a.type, lang: a.lang, start: a.start, end: a.end, value: el.text };
+}
+
+function readRestriction(el: XmlElement): MediaRestriction {
+  const a = el.attributes;
+  return { relationship: a.relationship, type: a.type, value: el.text };
+}
+
+/**
+ * Reads the Media RSS children (prefix `media` as written) of an RSS item or
+ * an Atom entry. Never fails.
+ */
+export function readMediaFields(element: XmlElement): MediaFields {
+  const { first, contents, credits, thumbnails, prices } = gatherMediaChildren(element);
+  const group = first['media:group'];
+  const category = first['media:category'];
+  const rating = first['media:rating'];
+  const title = first['media:title'];
+  const description = first['media:description'];
+  const hash = first['media:hash'];
+  const player = first['media:player'];
+  const copyright = first['media:copyright'];
+  const text = first['media:text'];
+  const restriction = first['media:restriction'];
+  const community = first['media:community'];
+  const embed = first['media:embed'];
+  const status = first['media:status'];
+  const license = first['media:license'];
+  const peerLink = first['media:peerLink'];
+  const rights = first['media:rights'];
   return {
     group: group && readGroup(group),
     contents: contents ?? NO_ITEMS,
     credits: credits ?? NO_ITEMS,
     category: category && readCategory(category),
     rating: rating && readRating(rating),
-    title: title && { type: title.attributes.type, value: title.text },
-    description: description && { type: description.attributes.type, value: description.text },
-    keywords: keywords?.text,
+    title: title && typedText(title),
+    description: description && typedText(description),
+    keywords: first['media:keywords']?.text,
     thumbnails: thumbnails ?? NO_ITEMS,
     hash: hash && { algo: hash.attributes.algo, value: hash.text },
-    player: player && {
-      url: player.attributes.url,
-      width: lenientInt(player.attributes.width, 0),
-      height: lenientInt(player.attributes.height, 0),
-      value: player.text,
-    },
+    player: player && readPlayer(player),
     copyright: copyright && { url: copyright.attributes.url, value: copyright.text },
-    text: text && {
-      type: text.attributes.type,
-      lang: text.attributes.lang,
-      start: text.attributes.start,
-      end: text.attributes.end,
-      value: text.text,
-    },
-    restriction: restriction && {
-      relationship: restriction.attributes.relationship,
-      type: restriction.attributes.type,
-      value: restriction.text,
-    },
+    text: text && readText(text),
+    restriction: restriction && readRestriction(restriction),
     community: community && readCommunity(community),
-    comments: textsOf(comments, 'media:comment'),
+    comments: textsOf(first['media:comments'], 'media:comment'),
     embed: embed && readEmbed(embed),
-    responses: textsOf(responses, 'media:response'),
-    backLinks: textsOf(backLinks, 'media:backLink'),
+    responses: textsOf(first['media:responses'], 'media:response'),
+    backLinks: textsOf(first['media:backLinks'], 'media:backLink'),
     status: status && { state: status.attributes.state, reason: status.attributes.reason },
     prices: prices ?? NO_ITEMS,
-    license: license && {
-      type: license.attributes.type,
-      href: license.attributes.href,
-      value: license.text,
-    },
-    peerLink: peerLink && {
-      type: peerLink.attributes.type,
-      href: peerLink.attributes.href,
-      value: peerLink.text,
-    },
+    license: license && readLinked(license),
+    peerLink: peerLink && readLinked(peerLink),
     rights: rights && { status: rights.attributes.status },
-    scenes: readScenes(scenes),
+    scenes: readScenes(first['media:scenes']),
   };
 }

@@ -5,6 +5,7 @@ import { readDublinCoreFields, readPodcastFields, readSyndicationFields } from '
 import { readMediaFields } from './media';
 import type {
   CategoryTag,
+  ChannelCloud,
   ChannelImage,
   EncodedContent,
   MappedItems,
@@ -268,108 +269,20 @@ function readChannel(
   const channel = firstChild(root, 'channel');
   if (channel === undefined) throw new FeedArgumentError('channel not found');
   // RSS 1.0 puts items and the image beside the channel.
-  const entryParent = rss1 ? root : channel;
-
-  let items: unknown[] | undefined;
-  let image: XmlElement | undefined;
-  let next = 0;
-  for (const c of entryParent.children) {
-    if (c.name === 'item') {
-      let entry: unknown;
-      if (early.elements[next] === c) entry = early.models[next++];
-      else entry = late ? late(readEntry(c)) : readEntry(c);
-      (items ??= []).push(entry);
-    } else if (c.name === 'image') image ??= c;
-  }
-
-  let title: XmlElement | undefined;
-  let author: XmlElement | undefined;
-  let description: XmlElement | undefined;
-  let link: XmlElement | undefined;
-  let cloud: XmlElement | undefined;
-  let skipDays: XmlElement | undefined;
-  let skipHours: XmlElement | undefined;
-  let lastBuildDate: XmlElement | undefined;
-  let language: XmlElement | undefined;
-  let generator: XmlElement | undefined;
-  let copyright: XmlElement | undefined;
-  let docs: XmlElement | undefined;
-  let managingEditor: XmlElement | undefined;
-  let rating: XmlElement | undefined;
-  let webMaster: XmlElement | undefined;
-  let ttl: XmlElement | undefined;
-  let categories: CategoryTag[] | undefined;
-  for (const c of channel.children) {
-    switch (c.name) {
-      case 'title':
-        title ??= c;
-        break;
-      case 'author':
-        author ??= c;
-        break;
-      case 'description':
-        description ??= c;
-        break;
-      case 'link':
-        link ??= c;
-        break;
-      case 'cloud':
-        cloud ??= c;
-        break;
-      case 'category':
-        categories = append(categories, readCategoryTag(c));
-        break;
-      case 'skipDays':
-        skipDays ??= c;
-        break;
-      case 'skipHours':
-        skipHours ??= c;
-        break;
-      case 'lastBuildDate':
-        lastBuildDate ??= c;
-        break;
-      case 'language':
-        language ??= c;
-        break;
-      case 'generator':
-        generator ??= c;
-        break;
-      case 'copyright':
-        copyright ??= c;
-        break;
-      case 'docs':
-        docs ??= c;
-        break;
-      case 'managingEditor':
-        managingEditor ??= c;
-        break;
-      case 'rating':
-        rating ??= c;
-        break;
-      case 'webMaster':
-        webMaster ??= c;
-        break;
-      case 'ttl':
-        ttl ??= c;
-        break;
-    }
-  }
-
-  const ca = cloud?.attributes;
+  const { items, image } = readItems(rss1 ? root : channel, early, late);
+  const { first, categories } = gatherChannelChildren(channel);
+  const text = (name: string): string | undefined => first[name]?.text;
+  const cloud = first.cloud;
+  const skipDays = first.skipDays;
+  const skipHours = first.skipHours;
   return {
-    title: title?.text,
-    author: author?.text,
-    description: description?.text,
-    link: link?.text,
+    title: text('title'),
+    author: text('author'),
+    description: text('description'),
+    link: text('link'),
     items: items ?? NO_ITEMS,
     image: image && readImage(image),
-    cloud: ca && {
-      domain: ca.domain,
-      port: ca.port,
-      path: ca.path,
-      registerProcedure: ca.registerProcedure,
-      protocol: ca.protocol,
-    },
+    cloud: cloud && readCloud(cloud),
     categories: categories ?? NO_ITEMS,
     skipDays:
       skipDays === undefined ? NO_ITEMS : descendantsNamed(skipDays, 'day').map((d) => d.text),
@@ -377,17 +290,62 @@ function readChannel(
       skipHours === undefined
         ? NO_ITEMS
         : descendantsNamed(skipHours, 'hour').map((h) => lenientInt(h.text) ?? 0),
-    lastBuildDate: lastBuildDate?.text,
-    language: language?.text,
-    generator: generator?.text,
-    copyright: copyright?.text,
-    docs: docs?.text,
-    managingEditor: managingEditor?.text,
-    rating: rating?.text,
-    webMaster: webMaster?.text,
-    ttl: lenientInt(ttl?.text, 0),
+    lastBuildDate: text('lastBuildDate'),
+    language: text('language'),
+    generator: text('generator'),
+    copyright: text('copyright'),
+    docs: text('docs'),
+    managingEditor: text('managingEditor'),
+    rating: text('rating'),
+    webMaster: text('webMaster'),
+    ttl: lenientInt(text('ttl'), 0),
     dublinCore: readDublinCoreFields(channel),
     podcast: readPodcastFields(channel),
     syndication: readSyndicationFields(channel),
+  };
+}
+
+/** The items among the children of `parent`, those read early taken as read; the first image. */
+function readItems(
+  parent: XmlElement,
+  early: EarlyEntries<unknown>,
+  late: ((entry: RssEntry) => unknown) | undefined,
+): { items: unknown[] | undefined; image: XmlElement | undefined } {
+  let items: unknown[] | undefined;
+  let image: XmlElement | undefined;
+  let next = 0;
+  for (const c of parent.children) {
+    if (c.name === 'item') {
+      let entry: unknown;
+      if (early.elements[next] === c) entry = early.models[next++];
+      else entry = late ? late(readEntry(c)) : readEntry(c);
+      (items ??= []).push(entry);
+    } else if (c.name === 'image') image ??= c;
+  }
+  return { items, image };
+}
+
+/** The first child of each name, and every category, of the channel. */
+function gatherChannelChildren(channel: XmlElement): {
+  first: Record<string, XmlElement | undefined>;
+  categories: CategoryTag[] | undefined;
+} {
+  const first: Record<string, XmlElement | undefined> = Object.create(null);
+  let categories: CategoryTag[] | undefined;
+  for (const c of channel.children) {
+    if (c.name === 'category') categories = append(categories, readCategoryTag(c));
+    else first[c.name] ??= c;
+  }
+  return { first, categories };
+}
+
+function readCloud(cloud: XmlElement): ChannelCloud {
+  const a = cloud.attributes;
+  return {
+    domain: a.domain,
+    port: a.port,
+    path: a.path,
+    registerProcedure: a.registerProcedure,
+    protocol: a.protocol,
   };
 }

@@ -171,6 +171,10 @@ export interface ReadingReport {
   elementsIgnored: number;
 }
 
+function newReport(): ReadingReport {
+  return { root: undefined, malformed: false, entriesIgnored: 0, elementsIgnored: 0 };
+}
+
 /** A reader whose report tells what the reading left out and how it failed. */
 export interface ReportingReader<T> extends PieceReader<T> {
   readonly report: ReadingReport;
@@ -225,12 +229,7 @@ export function xmlTreeBuilder<T>(
   let watched: XmlElement | undefined;
   // Where those children are, until `watched` is known.
   let place: EntryPlace | undefined;
-  const report: ReadingReport = {
-    root: undefined,
-    malformed: false,
-    entriesIgnored: 0,
-    elementsIgnored: 0,
-  };
+  const report = newReport();
   // Elements open now.
   let depth = 0;
   // Depth inside a subtree that is parsed but not kept (0: none).
@@ -255,10 +254,7 @@ export function xmlTreeBuilder<T>(
     }
     const name = NAMES.share(tagName);
     if (current !== undefined && name === earlyName) {
-      const entryParent =
-        current === watched ||
-        (watched === undefined && place === 'rootAfterChannel' && current === root);
-      if (entryParent && ++entries > limits.entries) {
+      if (isEntryParent(current, watched, place, root) && ++entries > limits.entries) {
         report.entriesIgnored++;
         skipping = 1;
         return;
@@ -278,24 +274,25 @@ export function xmlTreeBuilder<T>(
     const attributes =
       tagAttributes === undefined ? NO_ATTRIBUTES : shareShortValues(tagAttributes);
     const node = new XmlElement(name, attributes, log, log.length);
-    if (current === undefined) {
-      root = node;
-      report.root = name;
-      if (early !== undefined) {
-        place = early.place(name);
-        if (place === 'root') watched = node;
-        // Not the reader's kind of document: only its well-formedness matters now.
-        else if (place === undefined) skipping = 1;
-      }
-    } else {
-      if (current.children === NO_CHILDREN) current.children = [node];
-      else current.children.push(node);
+    if (current === undefined) openRoot(node);
+    else {
+      addChild(current, node);
       if (watched === undefined && place !== undefined && current === root && name === 'channel') {
         watched = place === 'channel' ? node : root;
       }
       stack.push(current);
     }
     current = node;
+  };
+  // The root tells the reader where its entries are, or that the document is not its kind.
+  const openRoot = (node: XmlElement): void => {
+    root = node;
+    report.root = node.name;
+    if (early === undefined) return;
+    place = early.place(node.name);
+    if (place === 'root') watched = node;
+    // Not the reader's kind of document: only its well-formedness matters now.
+    else if (place === undefined) skipping = 1;
   };
   const close = (): void => {
     depth--;
@@ -326,29 +323,61 @@ export function xmlTreeBuilder<T>(
         };
   const parser = new XmlTokenizer({ open, close, text: onText, cdata: onText });
 
-  const builder: XmlTreeBuilder = {
+  return reportingReader(parser, report, () => root as XmlElement);
+}
+
+/**
+ * The tokeniser's reader of a document whose result is `result()`; the report tells whether
+ * the text was not well-formed.
+ */
+function reportingReader<T>(
+  tokenizer: XmlTokenizer,
+  report: ReadingReport,
+  result: () => T,
+): ReportingReader<T> {
+  const reader: ReportingReader<T> = {
     report,
     write(piece) {
       try {
-        parser.write(piece);
+        tokenizer.write(piece);
       } catch (error) {
         report.malformed = true;
         throw error;
       }
-      return builder;
+      return reader;
     },
     close() {
       try {
-        parser.close();
+        tokenizer.close();
       } catch (error) {
         report.malformed = true;
         throw error;
       }
       // close() fails on a document without a root element.
-      return root as XmlElement;
+      return result();
     },
   };
-  return builder;
+  return reader;
+}
+
+/**
+ * Whether the children of `parent` are the entries: those of the element watched, or of the
+ * root while its `channel` is still to come.
+ */
+function isEntryParent(
+  parent: XmlElement,
+  watched: XmlElement | undefined,
+  place: EntryPlace | undefined,
+  root: XmlElement | undefined,
+): boolean {
+  return (
+    parent === watched || (watched === undefined && place === 'rootAfterChannel' && parent === root)
+  );
+}
+
+function addChild(parent: XmlElement, child: XmlElement): void {
+  if (parent.children === NO_CHILDREN) parent.children = [child];
+  else parent.children.push(child);
 }
 
 /** Short values ("video/mp4", "en", "320") are copies: one kept copy of each will do. */

@@ -222,6 +222,74 @@ describe('events, as saxes gives them, wherever the pieces are cut', () => {
   });
 });
 
+describe('a long construct in many pieces is read in time linear in its length', () => {
+  const N = 200_000;
+  const fill = (unit: string) => unit.repeat(Math.ceil(N / unit.length));
+  const attributes = Array.from({ length: 900 }, (_, i) => ` a${i}="${'v'.repeat(200)}"`).join('');
+  const name = fill('n');
+
+  /** `text` in pieces of `size` characters, or of 1 to 97 when no size is given. */
+  function pieces(text: string, size?: number): string[] {
+    const out: string[] = [];
+    let seed = 7;
+    for (let at = 0; at < text.length;) {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      const step = size ?? 1 + (seed % 97);
+      out.push(text.slice(at, at + step));
+      at += step;
+    }
+    return out;
+  }
+
+  // Each holds what could end its construct early if a piece were read alone: "-", "?", ">", "]".
+  test.each([
+    ['a CDATA section', `<r><![CDATA[${fill('a]b>] ')}]]></r>`],
+    ['a comment', `<r><!--${fill('a-b ')}--></r>`],
+    ['a processing instruction', `<r><?pi ${fill('a? b> ')}?></r>`],
+    ['an XML declaration', `<?xml version="1.0"${fill(' ')}?><r/>`],
+    ['an attribute value', `<r a="${fill("v>'")}" b='${fill('w>"')}'/>`],
+    ['an attribute name', `<r ${name}="1"/>`],
+    ['a tag name, open and close', `<${name} a="1">x</${name}>`],
+    ['whitespace in tags', `<r${fill(' ')}a="1"${fill('\n')}></r${fill('\t')}>`],
+    ['many attributes', `<r${attributes}/>`],
+    ['an entity value in a DOCTYPE', `<!DOCTYPE r [<!ENTITY e "${fill("x'>]")}">]><r/>`],
+    [
+      'a DOCTYPE of many declarations',
+      `<!DOCTYPE r [${fill('<!ENTITY e "x&amp;y"><!-- c -->')}]><r>&e;</r>`,
+    ],
+    [
+      'a comment and an instruction in a DOCTYPE',
+      `<!DOCTYPE r [<!--${fill('a-]>')}--><?p ${fill('a>]')}?>]><r/>`,
+    ],
+    ['a text', `<r>${fill('grace &amp; peace ')}</r>`],
+  ])('%s', (_name, text) => {
+    const expected = saxesEvents(text);
+    const events: Event[] = [];
+    const tokenizer = new XmlTokenizer(recorder(events));
+    for (const piece of pieces(text, 4096)) tokenizer.write(piece);
+    tokenizer.close();
+    expect(tokenizer.handedOver).toBe(false);
+    expect(events).toEqual(expected);
+    // Joined and read again with every piece, it would be read about 25 times.
+    expect(tokenizer.charactersScanned).toBeLessThan(3 * text.length);
+    expect(tokenize(pieces(text)).events).toEqual(expected);
+  });
+
+  test.each([
+    ['a CDATA section', `<r><![CDATA[${fill('a')}</r>`],
+    ['a comment', `<r><!--${fill('a')}--x--></r>`],
+    ['an attribute value', `<r a="${fill('v')}<"/>`],
+    ['a tag name', `<r></${fill('r')}>`],
+    ['a tag', `<r a="1"${fill(' ')}b></r>`],
+    ['a DOCTYPE', `<!DOCTYPE r [<!ENTITY e "${fill('x')}"${fill(' ')}%]><r/>`],
+  ])('%s that is not well-formed fails as saxes fails it', (_name, text) => {
+    const expected = eventsOrMessage(() => saxesEvents(text));
+    expect(typeof expected).toBe('string');
+    expect(eventsOrMessage(() => tokenize(pieces(text, 4096)).events)).toEqual(expected);
+    expect(eventsOrMessage(() => tokenize(pieces(text)).events)).toEqual(expected);
+  });
+});
+
 describe('the entity budget counts each reference once', () => {
   // Two references to this one add exactly what a document may add.
   const dtd = `<!DOCTYPE r [<!ENTITY e "${'x'.repeat(ENTITY_TEXT_LIMIT / 2)}">]>`;

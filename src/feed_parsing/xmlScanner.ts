@@ -17,6 +17,7 @@
 import { SaxesParser, type SaxesTagPlain } from 'saxes';
 
 import { entityBudget, entityTable, type EntityBudget } from './doctype';
+import { NAME_REST_BMP, XML_NAME } from './xmlNames';
 
 /** What the element tree needs of a document, in document order. */
 export interface XmlEventHandlers {
@@ -32,20 +33,13 @@ export interface XmlEventHandlers {
 // One configuration for every document: two in one process make saxes slower.
 const SAXES_OPTIONS = { xmlns: false, position: false } as const;
 
-const NAME_START_BMP =
-  'A-Za-z_:\\u00C0-\\u00D6\\u00D8-\\u00F6\\u00F8-\\u02FF\\u0370-\\u037D\\u037F-\\u1FFF\\u200C\\u200D\\u2070-\\u218F\\u2C00-\\u2FEF\\u3001-\\uD7FF\\uF900-\\uFDCF\\uFDF0-\\uFFFD';
-const NAME_REST_BMP = NAME_START_BMP + '\\-.0-9\\u00B7\\u0300-\\u036F\\u203F\\u2040';
-// Characters U+10000 to U+EFFFF, as surrogate pairs: the pieces hold no lone surrogate.
-const ASTRAL = '[\\uD800-\\uDB7F][\\uDC00-\\uDFFF]';
-const NAME = `(?:[${NAME_START_BMP}]|${ASTRAL})[${NAME_REST_BMP}]*(?:${ASTRAL}[${NAME_REST_BMP}]*)*`;
-
-const OPEN_NAME = new RegExp(NAME, 'y');
-const PI_TARGET = new RegExp(NAME, 'y');
+const OPEN_NAME = new RegExp(XML_NAME, 'y');
+const PI_TARGET = new RegExp(XML_NAME, 'y');
 const TAG_END = /[ \t\n]*(\/?)>/y;
 // An attribute (whitespace, a name, "=" between optional whitespace, a quoted value without
 // "<") in parts, each found by a test, not a match: no match object for each of the many.
 const SPACE_RUN = /[ \t\n]+/y;
-const ATTRIBUTE_NAME = new RegExp(NAME, 'y');
+const ATTRIBUTE_NAME = new RegExp(XML_NAME, 'y');
 const EQUALS = /[ \t\n]*=[ \t\n]*/y;
 const SPACES = /[ \t\n]*/y;
 const XML_DECL = new RegExp(
@@ -55,14 +49,10 @@ const XML_DECL = new RegExp(
     '[ \\t\\n]*\\?>',
   'y',
 );
-// Only tab, newline and U+0020 to U+D7FF, U+E000 to U+FFFD, as most pieces are: no
-// returns, astral characters or what XML does not allow. Matching the run of them is
-// faster than searching for anything else.
-const PLAIN = /^[\t\n\u0020-\uD7FF\uE000-\uFFFD]*$/;
-// Of those, what XML 1.0 does not allow, lone surrogates included.
-const NOT_XML_CHAR =
-  /[^\t\n\r\u0020-\uD7FF\uE000-\uFFFD\uD800-\uDFFF]|[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
-const RETURNS = /\r\n?/g;
+// The characters XML 1.0 allows in the Basic Multilingual Plane. Matching the run of them
+// is faster than searching for anything else; only a surrogate stops it, or what XML does
+// not allow.
+const XML_BMP_RUN = /[\t\n\r\u0020-\uD7FF\uE000-\uFFFD]*/y;
 const EMPTY_MATCH = /^/;
 // What ends or changes a stretch of a DOCTYPE, outside and inside its internal subset.
 const DOCTYPE_STOP = /["'[>]/g;
@@ -73,12 +63,35 @@ const SUBSET_STOP = /["'<\]]/g;
 const SUBSET_RUN =
   /(?:[^"'<\]]+|"[^"]*"|'[^']*'|<[^!?]|<![^-]|<!-[^-]|<!--[^-]*(?:-[^-]+){0,64}-->|<\?[^?]*\?[^>]*>){0,512}/y;
 const WHITESPACE_IN_VALUE = /[\t\n]/g;
+// What may change the reading of a construct kept for the next piece: a piece without any
+// of it is only added to the construct's parts, not joined and read again.
+const NOT_SPACE = /[^ \t\n]/;
+const NAME_END = new RegExp(`[^${NAME_REST_BMP}\\uD800-\\uDB7F\\uDC00-\\uDFFF]`);
+const DOUBLE_QUOTE = /"/;
+const SINGLE_QUOTE = /'/;
+const QUESTION = /\?/;
+const GREATER = />/;
+const LESS = /</;
+const DASHES = /--/;
+const CDATA_END = /\]\]>/;
+const PI_END = /\?>/;
+const DOCTYPE_STOP_ANY = /["'[>]/;
+const SUBSET_STOP_ANY = /["'<\]]/;
+const VALUE_END_DOUBLE = /["<]/;
+const VALUE_END_SINGLE = /['<]/;
 
 const SPECIAL_IN_TEXT = /[&<>\]\r]/g;
 const escapeInText = (c: string): string => `&#${c.charCodeAt(0)};`;
 
 /** An entity reference longer than this, cut by a piece, is left to saxes. */
 const LONGEST_PENDING_REFERENCE = 4096;
+
+/**
+ * Most attributes one element may have. Real feeds have a few dozen at most; thousands on one
+ * tag are an attack on the time and memory of the load, and an XML error.
+ */
+export const XML_ATTRIBUTE_LIMIT = 1000;
+const TOO_MANY_ATTRIBUTES = `excessive number of attributes on an element: more than ${XML_ATTRIBUTE_LIMIT}.`;
 
 /** Thrown inside the scanner for what saxes must read instead. */
 class HandOver {}
@@ -92,6 +105,32 @@ function handOver(): never {
 function failAsSaxes(message: string): never {
   new SaxesParser(SAXES_OPTIONS).fail(message);
   throw new Error(message);
+}
+
+/**
+ * CR LF and lone CR read as LF, as XML reads line ends. Splitting at a fixed text is several
+ * times faster than replacing the matches of an expression on the phone's engine.
+ */
+function newlines(s: string): string {
+  const lf = s.split('\r\n').join('\n');
+  return lf.indexOf('\r') < 0 ? lf : lf.split('\r').join('\n');
+}
+
+/** Whether the text holds only characters XML 1.0 allows: no lone surrogate, no control. */
+function xmlCharactersOnly(s: string): boolean {
+  const n = s.length;
+  let at = 0;
+  for (;;) {
+    XML_BMP_RUN.lastIndex = at;
+    XML_BMP_RUN.test(s);
+    at = XML_BMP_RUN.lastIndex;
+    if (at >= n) return true;
+    // Past the end charCodeAt gives NaN: a high surrogate last is alone.
+    if ((s.charCodeAt(at) & 0xfc00) !== 0xd800 || (s.charCodeAt(at + 1) & 0xfc00) !== 0xdc00) {
+      return false;
+    }
+    at += 2;
+  }
 }
 
 function isXmlChar(code: number): boolean {
@@ -225,6 +264,30 @@ class Scanner {
   private buffer = '';
   /** How far the construct at the start of `buffer` has been searched already. */
   private searched = 0;
+  /**
+   * The pieces written after `buffer` while its construct waits for what may change its
+   * reading: `waitFor` in a new piece (tested with the `overlap` characters before it,
+   * `recent`), or `buffer` and its parts reaching `waitLength` characters. A long construct
+   * is joined once, not once for each piece.
+   */
+  private readonly parts: string[] = [];
+  private waitFor: RegExp | undefined;
+  private overlap = 0;
+  private recent = '';
+  private waitLength = 0;
+  private waitingLength = 0;
+  /**
+   * The construct that `buffer` goes on, as far as it has been read: a DOCTYPE up to where a
+   * piece cut it short, or an open tag up to its last whole attribute. Empty when `buffer`
+   * starts a construct.
+   */
+  private head: string[] = [];
+  /** The open tag `head` holds: its name, and its attributes read so far. */
+  private tagName: string | undefined;
+  private tagAttributes: Record<string, string> | undefined;
+  private tagCount = 0;
+  /** Characters given to `scan`: what tests count to see that the work is linear. */
+  scanned = 0;
   /** A return or high surrogate that ended the last piece, read with the next. */
   private carry = '';
   private started = false;
@@ -269,13 +332,36 @@ class Scanner {
       }
     }
     if (s.length > 0) {
-      if (!PLAIN.test(s)) {
-        if (NOT_XML_CHAR.test(s)) handOver();
-        if (s.indexOf('\r') >= 0) s = s.replace(RETURNS, '\n');
-      }
+      if (!xmlCharactersOnly(s)) handOver();
+      if (s.indexOf('\r') >= 0) s = newlines(s);
       if (!this.started) {
         this.started = true;
         if (s.charCodeAt(0) === 0xfeff) s = s.slice(1);
+      }
+    }
+    if (this.waitFor !== undefined || this.waitLength !== 0) {
+      if (!last) {
+        const overlap = this.overlap;
+        // What the piece starts with is tested with the end of what is kept, the rest alone.
+        const across = overlap === 0 ? '' : this.recent + s.slice(0, overlap);
+        const waitFor = this.waitFor;
+        this.waitingLength += s.length;
+        if (
+          (waitFor === undefined ||
+            !(waitFor.test(s) || (overlap !== 0 && waitFor.test(across)))) &&
+          this.waitingLength < this.waitLength
+        ) {
+          this.parts.push(s);
+          if (overlap !== 0) this.recent = (s.length >= overlap ? s : across).slice(-overlap);
+          return;
+        }
+      }
+      this.waitFor = undefined;
+      this.waitLength = 0;
+      if (this.parts.length !== 0) {
+        this.parts.push(s);
+        s = this.parts.join('');
+        this.parts.length = 0;
       }
     }
     this.buffer = this.buffer.length === 0 ? s : this.buffer + s;
@@ -295,21 +381,46 @@ class Scanner {
     this.handlers.text(text);
   }
 
-  /** Keeps the construct at `at` for the next piece, searched up to `searched`. */
-  private keep(s: string, at: number, searched: number, last: boolean): void {
+  /**
+   * Keeps the construct at `at` for the next piece, searched up to `searched`. With
+   * `waitFor`, later pieces are only gathered until one holds it (tested with the `overlap`
+   * characters before it): without it, the construct would read as it does now.
+   */
+  private keep(
+    s: string,
+    at: number,
+    searched: number,
+    last: boolean,
+    waitFor?: RegExp,
+    overlap = 0,
+  ): -1 {
     if (last) handOver();
-    this.buffer = at === 0 ? s : s.slice(at);
+    const kept = at === 0 ? s : s.slice(at);
+    this.buffer = kept;
     this.searched = Math.max(0, searched - at);
+    this.waitFor = waitFor;
+    this.waitLength = waitFor === undefined ? 0 : Infinity;
+    this.waitingLength = kept.length;
+    this.overlap = overlap;
+    if (overlap !== 0) this.recent = kept.slice(-overlap);
+    return -1;
   }
 
   private scan(last: boolean): void {
     const s = this.buffer;
     const n = s.length;
+    this.scanned += n;
     const handlers = this.handlers;
     const stack = this.stack;
     let searched = this.searched;
     this.searched = 0;
     let pos = 0;
+    if (this.head.length !== 0) {
+      // The construct a piece cut short goes on here; where it began is where saxes would start.
+      this.construct = 0;
+      pos = this.tagName !== undefined ? this.tagRest(s, 0, 0, last) : this.doctype(s, 0, last);
+      if (pos < 0) return;
+    }
     while (pos < n) {
       this.construct = pos;
       if (this.budget !== undefined) this.budgetAtConstruct = this.budget.left;
@@ -343,21 +454,32 @@ class Scanner {
       // At a "<": the text before it is complete.
       if (this.text.length !== 0) this.emitText();
       this.begun = true;
-      if (pos + 1 >= n) return this.keep(s, pos, n, last);
+      if (pos + 1 >= n) {
+        this.keep(s, pos, n, last);
+        return;
+      }
       const c = s.charCodeAt(pos + 1);
       if (c === 47) {
         // Close tag: only the name of the open element will do.
         const top = stack[stack.length - 1];
         if (top === undefined) handOver();
         let at = pos + 2 + top.length;
-        if (at >= n) return this.keep(s, pos, pos, last);
+        if (at >= n) {
+          this.keep(s, pos, pos, last);
+          // Read again once the name and the character after it can be there.
+          this.waitLength = at + 1 - pos;
+          return;
+        }
         if (!s.startsWith(top, pos + 2)) handOver();
         if (s.charCodeAt(at) !== 62) {
           SPACES.lastIndex = at;
           SPACES.test(s);
           if (SPACES.lastIndex === at) handOver();
           at = SPACES.lastIndex;
-          if (at >= n) return this.keep(s, pos, pos, last);
+          if (at >= n) {
+            this.keep(s, pos, pos, last, NOT_SPACE);
+            return;
+          }
           if (s.charCodeAt(at) !== 62) handOver();
         }
         stack.pop();
@@ -365,62 +487,15 @@ class Scanner {
         if (stack.length === 0) this.rootClosed = true;
         pos = at + 1;
       } else if (c === 33) {
-        if (n - pos < 4) return this.keep(s, pos, pos, last);
-        if (s.startsWith('<!--', pos)) {
-          // The first "--" ends the comment and must be followed by ">".
-          const dashes = s.indexOf('--', Math.max(pos + 4, from));
-          if (dashes < 0) return this.keep(s, pos, n - 1, last);
-          if (dashes + 2 >= n) return this.keep(s, pos, dashes, last);
-          if (s.charCodeAt(dashes + 2) !== 62) handOver();
-          this.declarationPossible = false;
-          pos = dashes + 3;
-          continue;
-        }
-        if (n - pos < 9) return this.keep(s, pos, pos, last);
-        if (s.startsWith('<!DOCTYPE', pos)) {
-          const next = this.doctype(s, pos, from, last);
-          if (next < 0) return;
-          pos = next;
-          continue;
-        }
-        if (!s.startsWith('<![CDATA[', pos) || stack.length === 0) handOver();
-        const close = s.indexOf(']]>', Math.max(pos + 9, from));
-        if (close < 0) return this.keep(s, pos, n - 2, last);
-        handlers.cdata(s.slice(pos + 9, close));
-        pos = close + 3;
+        const next = this.markupDeclaration(s, pos, from, last);
+        if (next < 0) return;
+        pos = next;
       } else if (c === 63) {
-        PI_TARGET.lastIndex = pos + 2;
-        const target = PI_TARGET.exec(s);
-        if (target === null) {
-          if (pos + 2 >= n) return this.keep(s, pos, pos, last);
-          handOver();
-        }
-        const end = PI_TARGET.lastIndex;
-        if (end >= n) return this.keep(s, pos, pos, last);
-        const after = s.charCodeAt(end);
-        if (!(after === 63 || after === 32 || after === 10 || after === 9)) handOver();
-        if (target[0] === 'xml') {
-          // The XML declaration: its first "?" must end it.
-          if (!this.declarationPossible) handOver();
-          const question = s.indexOf('?', end);
-          if (question < 0 || question + 1 >= n) return this.keep(s, pos, pos, last);
-          XML_DECL.lastIndex = end;
-          const decl = XML_DECL.exec(s);
-          if (decl === null || XML_DECL.lastIndex !== question + 2) handOver();
-          // Another version changes which characters are allowed: saxes knows how.
-          if ((decl[1] ?? decl[2]) !== '1.0') handOver();
-          this.declarationSeen = true;
-          this.standalone = (decl[3] ?? decl[4]) === 'yes';
-          pos = question + 2;
-        } else {
-          if (target[0].toLowerCase() === 'xml') handOver();
-          const close = s.indexOf('?>', Math.max(end, from));
-          if (close < 0) return this.keep(s, pos, n - 1, last);
-          pos = close + 2;
-        }
-        this.declarationPossible = false;
+        const next = this.processingInstruction(s, pos, from, last);
+        if (next < 0) return;
+        pos = next;
       } else {
-        const next = this.openTag(s, pos, from, last);
+        const next = this.openTag(s, pos, last);
         if (next < 0) return;
         pos = next;
       }
@@ -428,20 +503,94 @@ class Scanner {
     this.buffer = '';
   }
 
-  /** Reads the open tag at `pos`; where it ends, or -1 when it is kept for the next piece. */
-  private openTag(s: string, pos: number, from: number, last: boolean): number {
+  /**
+   * Reads the comment, DOCTYPE or CDATA section at `pos` (a "<!"), searched before up to
+   * `from`; where it ends, or -1 when it is kept for the next piece.
+   */
+  private markupDeclaration(s: string, pos: number, from: number, last: boolean): number {
     const n = s.length;
+    if (n - pos < 4) return this.keep(s, pos, pos, last);
+    if (s.startsWith('<!--', pos)) {
+      // The first "--" ends the comment and must be followed by ">".
+      const dashes = s.indexOf('--', Math.max(pos + 4, from));
+      if (dashes < 0) return this.keep(s, pos, n - 1, last, DASHES, 1);
+      if (dashes + 2 >= n) return this.keep(s, pos, dashes, last);
+      if (s.charCodeAt(dashes + 2) !== 62) handOver();
+      this.declarationPossible = false;
+      return dashes + 3;
+    }
+    if (n - pos < 9) return this.keep(s, pos, pos, last);
+    if (s.startsWith('<!DOCTYPE', pos)) return this.doctype(s, pos, last);
+    if (!s.startsWith('<![CDATA[', pos) || this.stack.length === 0) handOver();
+    const close = s.indexOf(']]>', Math.max(pos + 9, from));
+    if (close < 0) return this.keep(s, pos, n - 2, last, CDATA_END, 2);
+    this.handlers.cdata(s.slice(pos + 9, close));
+    return close + 3;
+  }
+
+  /**
+   * Reads the processing instruction or XML declaration at `pos` (a "<?"), searched before up
+   * to `from`; where it ends, or -1 when it is kept for the next piece.
+   */
+  private processingInstruction(s: string, pos: number, from: number, last: boolean): number {
+    const n = s.length;
+    PI_TARGET.lastIndex = pos + 2;
+    const target = PI_TARGET.exec(s);
+    if (target === null) {
+      if (pos + 2 >= n) return this.keep(s, pos, pos, last);
+      handOver();
+    }
+    const end = PI_TARGET.lastIndex;
+    if (end >= n) return this.keep(s, pos, pos, last, NAME_END);
+    const after = s.charCodeAt(end);
+    if (!(after === 63 || after === 32 || after === 10 || after === 9)) handOver();
+    let next: number;
+    if (target[0] === 'xml') {
+      // The XML declaration: its first "?" must end it.
+      if (!this.declarationPossible) handOver();
+      const question = s.indexOf('?', end);
+      if (question < 0) return this.keep(s, pos, pos, last, QUESTION);
+      if (question + 1 >= n) return this.keep(s, pos, pos, last);
+      XML_DECL.lastIndex = end;
+      const decl = XML_DECL.exec(s);
+      if (decl === null || XML_DECL.lastIndex !== question + 2) handOver();
+      // Another version changes which characters are allowed: saxes knows how.
+      if ((decl[1] ?? decl[2]) !== '1.0') handOver();
+      this.declarationSeen = true;
+      this.standalone = (decl[3] ?? decl[4]) === 'yes';
+      next = question + 2;
+    } else {
+      if (target[0].toLowerCase() === 'xml') handOver();
+      const close = s.indexOf('?>', Math.max(end, from));
+      if (close < 0) return this.keep(s, pos, n - 1, last, PI_END, 1);
+      next = close + 2;
+    }
+    this.declarationPossible = false;
+    return next;
+  }
+
+  /** Reads the open tag at `pos`; where it ends, or -1 when it is kept for the next piece. */
+  private openTag(s: string, pos: number, last: boolean): number {
     OPEN_NAME.lastIndex = pos + 1;
     if (!OPEN_NAME.test(s)) handOver();
-    let at = OPEN_NAME.lastIndex;
-    if (at >= n || s.indexOf('>', Math.max(at, from)) < 0) {
-      this.keep(s, pos, n, last);
-      return -1;
-    }
-    const stack = this.stack;
-    if (stack.length === 0 && this.rootClosed) handOver();
-    const name = s.slice(pos + 1, at);
-    let attributes: Record<string, string> | undefined;
+    const at = OPEN_NAME.lastIndex;
+    if (at >= s.length) return this.keep(s, pos, pos, last, NAME_END);
+    if (this.stack.length === 0 && this.rootClosed) handOver();
+    this.tagName = s.slice(pos + 1, at);
+    this.tagAttributes = undefined;
+    this.tagCount = 0;
+    return this.tagRest(s, pos, at, last);
+  }
+
+  /**
+   * Reads the attributes and the end of the open tag `tagName` from `at`; the tag starts at
+   * `pos`, or in `head` when a piece cut it short. Returns where it ends, or -1 when it is kept
+   * for the next piece with the attributes read so far: each attribute is read once, however
+   * many pieces the tag takes.
+   */
+  private tagRest(s: string, pos: number, at: number, last: boolean): number {
+    const n = s.length;
+    let attributes = this.tagAttributes;
     let end = -1;
     let selfClosing = false;
     for (;;) {
@@ -469,6 +618,7 @@ class Scanner {
       const attributeName = this.attributeName;
       if (attributes === undefined) attributes = Object.create(null) as Record<string, string>;
       else if (attributes[attributeName] !== undefined) handOver();
+      if (++this.tagCount > XML_ATTRIBUTE_LIMIT) failAsSaxes(TOO_MANY_ATTRIBUTES);
       let value = this.attributeValue;
       if (value.indexOf('\n') >= 0 || value.indexOf('\t') >= 0) {
         value = value.replace(WHITESPACE_IN_VALUE, ' ');
@@ -478,12 +628,25 @@ class Scanner {
     }
     if (end < 0) {
       // Cut short by the piece, or not well-formed: a tag ends before the next "<".
-      if (last || s.indexOf('<', pos + 1) >= 0) handOver();
-      // The tag is read again with the next piece, its references too.
-      if (this.budget !== undefined) this.budget.left = this.budgetAtConstruct;
-      this.keep(s, pos, n, last);
-      return -1;
+      if (last || s.indexOf('<', at) >= 0) handOver();
+      let wait = this.attributeWait;
+      if (wait === null) {
+        // Not an attribute whatever follows, but a "/" last may still be followed by ">".
+        SPACES.lastIndex = at;
+        SPACES.test(s);
+        let k = SPACES.lastIndex;
+        if (k < n && s.charCodeAt(k) === 47) k++;
+        wait = k >= n ? undefined : LESS;
+      }
+      this.tagAttributes = attributes;
+      if (at > pos) this.head.push(s.slice(pos, at));
+      return this.keep(s, at, at, last, wait);
     }
+    const name = this.tagName as string;
+    this.tagName = undefined;
+    this.tagAttributes = undefined;
+    if (this.head.length !== 0) this.head = [];
+    const stack = this.stack;
     this.declarationPossible = false;
     this.handlers.open(name, attributes);
     if (selfClosing) {
@@ -498,50 +661,72 @@ class Scanner {
   /** The attribute read last by `attribute`. */
   private attributeName = '';
   private attributeValue = '';
+  /**
+   * Where `attribute` found none: what a later piece must bring to make one (undefined: any
+   * character), or null when none can be made whatever follows.
+   */
+  private attributeWait: RegExp | undefined | null = null;
 
   /**
    * Reads the attribute at `at` (whitespace, a name, "=" and a quoted value
    * without "<") into `attributeName` and `attributeValue`; returns where it
-   * ends, or -1 when there is none there.
+   * ends, or -1 when there is none there, with `attributeWait` set.
    */
   private attribute(s: string, at: number): number {
+    const n = s.length;
     SPACE_RUN.lastIndex = at;
-    if (!SPACE_RUN.test(s)) return -1;
+    if (!SPACE_RUN.test(s)) return this.noAttribute(at >= n ? undefined : null);
     const nameStart = SPACE_RUN.lastIndex;
+    if (nameStart >= n) return this.noAttribute(NOT_SPACE);
     ATTRIBUTE_NAME.lastIndex = nameStart;
-    if (!ATTRIBUTE_NAME.test(s)) return -1;
+    if (!ATTRIBUTE_NAME.test(s)) return this.noAttribute(null);
     const nameEnd = ATTRIBUTE_NAME.lastIndex;
+    if (nameEnd >= n) return this.noAttribute(NAME_END);
     EQUALS.lastIndex = nameEnd;
-    if (!EQUALS.test(s)) return -1;
+    if (!EQUALS.test(s)) {
+      SPACES.lastIndex = nameEnd;
+      SPACES.test(s);
+      return this.noAttribute(SPACES.lastIndex >= n ? NOT_SPACE : null);
+    }
     const open = EQUALS.lastIndex;
+    if (open >= n) return this.noAttribute(NOT_SPACE);
     const quote = s.charCodeAt(open);
-    if (quote !== 34 && quote !== 39) return -1;
+    if (quote !== 34 && quote !== 39) return this.noAttribute(null);
     const close = s.indexOf(quote === 34 ? '"' : "'", open + 1);
-    if (close < 0) return -1;
+    if (close < 0) return this.noAttribute(quote === 34 ? VALUE_END_DOUBLE : VALUE_END_SINGLE);
     const value = s.slice(open + 1, close);
-    if (value.indexOf('<') >= 0) return -1;
+    if (value.indexOf('<') >= 0) return this.noAttribute(null);
     this.attributeName = s.slice(nameStart, nameEnd);
     this.attributeValue = value;
     return close + 1;
+  }
+
+  private noAttribute(wait: RegExp | undefined | null): number {
+    this.attributeWait = wait;
+    return -1;
   }
 
   /**
    * Reads the DOCTYPE at `pos` as saxes delimits it: quoted texts, comments and
    * processing instructions of the internal subset may hold "]" and ">".
    * doctype.ts reads its entity declarations. Returns where it ends, or -1
-   * when it is kept for the next piece.
+   * when it is kept for the next piece: what was read goes to `head`, and the
+   * reading goes on where it stopped, at the start of the next `s`.
    */
-  private doctype(s: string, pos: number, from: number, last: boolean): number {
-    if (this.doctypeText !== undefined || this.stack.length !== 0 || this.rootClosed) handOver();
-    this.declarationPossible = false;
+  private doctype(s: string, pos: number, last: boolean): number {
+    const resumed = this.head.length !== 0;
+    if (!resumed) {
+      if (this.doctypeText !== undefined || this.stack.length !== 0 || this.rootClosed) handOver();
+      this.declarationPossible = false;
+    }
     const n = s.length;
-    // `from` is where a DOCTYPE cut short stopped, between two of its parts.
-    let at = from > pos ? from : pos + 9;
-    let inSubset = from > pos ? this.inSubset : false;
-    const cutShort = (): number => {
+    let at = resumed ? 0 : pos + 9;
+    let inSubset = resumed ? this.inSubset : false;
+    const cutShort = (waitFor?: RegExp, overlap = 0): number => {
+      if (last) handOver();
       this.inSubset = inSubset;
-      this.keep(s, pos, at, last);
-      return -1;
+      if (at > pos) this.head.push(s.slice(pos, at));
+      return this.keep(s, at, at, last, waitFor, overlap);
     };
     for (;;) {
       if (inSubset) {
@@ -555,12 +740,12 @@ class Scanner {
       const stop = inSubset ? SUBSET_STOP : DOCTYPE_STOP;
       stop.lastIndex = at;
       // A test, not a match: no match object for each of the many stops.
-      if (!stop.test(s)) return cutShort();
+      if (!stop.test(s)) return cutShort(inSubset ? SUBSET_STOP_ANY : DOCTYPE_STOP_ANY);
       const i = stop.lastIndex - 1;
       const c = s.charCodeAt(i);
       if (c === 34 || c === 39) {
         const close = s.indexOf(c === 34 ? '"' : "'", i + 1);
-        if (close < 0) return cutShort();
+        if (close < 0) return cutShort(c === 34 ? DOUBLE_QUOTE : SINGLE_QUOTE);
         at = close + 1;
       } else if (c === 91) {
         inSubset = true;
@@ -569,7 +754,8 @@ class Scanner {
         inSubset = false;
         at = i + 1;
       } else if (c === 62) {
-        const text = s.slice(pos + 9, i);
+        const text = resumed ? (this.head.join('') + s.slice(0, i)).slice(9) : s.slice(pos + 9, i);
+        this.head = [];
         const table = entityTable(text, this.standalone, (message) => this.failEntity(message));
         this.doctypeText = text;
         if (table !== undefined) {
@@ -584,12 +770,14 @@ class Scanner {
         if (c1 === 63) {
           // A processing instruction, to the first ">" after its first "?".
           const question = s.indexOf('?', i + 2);
-          const close = question < 0 ? -1 : s.indexOf('>', question + 1);
-          if (close < 0) return cutShort();
+          if (question < 0) return cutShort(QUESTION);
+          const close = s.indexOf('>', question + 1);
+          if (close < 0) return cutShort(GREATER);
           at = close + 1;
         } else if (c1 === 33 && s.charCodeAt(i + 2) === 45 && s.charCodeAt(i + 3) === 45) {
           const dashes = s.indexOf('--', i + 4);
-          if (dashes < 0 || dashes + 2 >= n) return cutShort();
+          if (dashes < 0) return cutShort(DASHES, 1);
+          if (dashes + 2 >= n) return cutShort();
           if (s.charCodeAt(dashes + 2) !== 62) handOver();
           at = dashes + 3;
         } else if (c1 === 33) {
@@ -608,7 +796,9 @@ class Scanner {
    */
   handOverState(): { prefix: string; quiet: number; rest: string } {
     // saxes reads the construct again from its start, its references too.
-    if (this.scanning && this.budget !== undefined) this.budget.left = this.budgetAtConstruct;
+    if ((this.scanning || this.head.length !== 0) && this.budget !== undefined) {
+      this.budget.left = this.budgetAtConstruct;
+    }
     let prefix = '';
     if (this.declarationSeen) {
       prefix += `<?xml version="1.0"${this.standalone ? ' standalone="yes"' : ''}?>`;
@@ -628,9 +818,10 @@ class Scanner {
     // Character data read already, as markup that gives it back unchanged.
     prefix +=
       this.stack.length === 0 ? this.text : this.text.replace(SPECIAL_IN_TEXT, escapeInText);
+    const head = this.head.join('');
     const rest = this.scanning
-      ? this.buffer.slice(this.construct) + this.carry
-      : this.buffer + this.raw;
+      ? head + this.buffer.slice(this.construct) + this.carry
+      : head + this.buffer + this.parts.join('') + this.raw;
     return { prefix, quiet, rest };
   }
 
@@ -678,6 +869,13 @@ export class XmlTokenizer {
   get handedOver(): boolean {
     return this.saxes !== undefined;
   }
+
+  /** Characters the scanner has read, a construct cut short again with each piece it waits for. */
+  get charactersScanned(): number {
+    return this.scanner === undefined ? this.scannedBeforeHandOver : this.scanner.scanned;
+  }
+
+  private scannedBeforeHandOver = 0;
 
   write(piece: string): this {
     if (this.saxes !== undefined) {
@@ -736,7 +934,7 @@ export class XmlTokenizer {
     let quiet = given;
     let attributeCount = 0;
     parser.on('attribute', () => {
-      attributeCount++;
+      if (++attributeCount > XML_ATTRIBUTE_LIMIT) parser.fail(TOO_MANY_ATTRIBUTES);
     });
     parser.on('opentag', (tag: SaxesTagPlain) => {
       const count = attributeCount;
@@ -765,6 +963,7 @@ export class XmlTokenizer {
       if (table !== undefined) parser.ENTITIES = table;
     });
     this.saxes = parser;
+    this.scannedBeforeHandOver = scanner.scanned;
     this.scanner = undefined;
     if (prefix.length !== 0) parser.write(prefix);
     this.feed(rest);

@@ -1,9 +1,12 @@
+import { TextDecoder as NodeTextDecoder } from 'util';
+
 import {
   InvalidUtf8Error,
   StrictUtf8Stream,
   decodeUtf8Fallback,
   decodeUtf8Strict,
 } from './strictUtf8';
+import { utf8Disagreement, utf8Samples } from './utf8Samples';
 
 const bytes = (...b: number[]) => new Uint8Array(b);
 
@@ -139,5 +142,28 @@ describe.each([
     for (let at = 1, step = 1; at < body.length; at += step, step = (step * 7 + 3) % 4099)
       cuts.push(at);
     expect(decodeInPieces(body, cuts, platform)).toBe(text.slice(1));
+  });
+});
+
+describe('against the platform’s fatal decoder', () => {
+  test('random and damaged byte strings: the same text or a refusal at the same place, at every cut', () => {
+    // Node's own decoder, not the test environment's.
+    const reference = new NodeTextDecoder('utf-8', { fatal: true }) as unknown as TextDecoder;
+    const disagreements: string[] = [];
+    let refused = 0;
+    for (const sample of utf8Samples(1000, 11)) {
+      // The pieces by the decoder written here: the environment's platform one is a script too.
+      const why = utf8Disagreement(sample, reference, [false]);
+      if (why !== undefined) disagreements.push(`${Array.from(sample).join(',')}: ${why}`);
+      try {
+        reference.decode(sample);
+      } catch {
+        refused++;
+      }
+    }
+    expect(disagreements.slice(0, 5)).toEqual([]);
+    // Both kinds are well represented.
+    expect(refused).toBeGreaterThan(300);
+    expect(refused).toBeLessThan(800);
   });
 });

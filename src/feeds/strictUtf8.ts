@@ -68,52 +68,147 @@ export function decodeUtf8Fallback(bytes: Uint8Array): string {
   return decodeFrom(bytes, hasBom(bytes) ? 3 : 0);
 }
 
+// Shared by every decoding: one runs at a time, and each empties it before it returns.
+const units = new Uint16Array(CHUNK + 2);
+/** After this many ASCII bytes in a row the rest of the run is looked for a word at a time. */
+const ASCII_STREAK = 16;
+/** ASCII runs this long become text straight from the bytes; shorter ones are copied to `units`. */
+const LONG_RUN = 64;
+/** The most bytes one call of fromCharCode takes: each is an argument. */
+const RUN_STEP = 16384;
+
+const text = (n: number): string =>
+  String.fromCharCode.apply(null, units.subarray(0, n) as unknown as number[]);
+
+/**
+ * One character a turn into `units`, except in long runs of ASCII, most of a feed: those are
+ * found four and sixteen bytes at a time where the bytes are aligned, and turned into text
+ * straight from the bytes.
+ */
 function decodeFrom(bytes: Uint8Array, start: number): string {
   const n = bytes.length;
+  // The bytes from `aligned` on can be read as words.
+  const aligned = (4 - (bytes.byteOffset & 3)) & 3;
+  const words =
+    n - aligned >= 4
+      ? new Uint32Array(bytes.buffer, bytes.byteOffset + aligned, (n - aligned) >> 2)
+      : undefined;
+  const count = words === undefined ? 0 : words.length;
   let i = start;
-  const units = new Uint16Array(CHUNK + 2);
   let u = 0;
   let out = '';
-  const cont = (at: number, lo = 0x80, hi = 0xbf): number => {
-    if (at >= n) throw new InvalidUtf8Error(i);
-    const b = bytes[at];
-    if (b < lo || b > hi) throw new InvalidUtf8Error(i);
-    return b & 0x3f;
-  };
+  let streak = 0;
   while (i < n) {
     if (u >= CHUNK) {
-      out += String.fromCharCode.apply(null, units.subarray(0, u) as unknown as number[]);
+      out += text(u);
       u = 0;
     }
     const b0 = bytes[i];
     if (b0 < 0x80) {
       units[u++] = b0;
-      i += 1;
-    } else if (b0 >= 0xc2 && b0 <= 0xdf) {
-      units[u++] = ((b0 & 0x1f) << 6) | cont(i + 1);
+      i++;
+      if (++streak < ASCII_STREAK) continue;
+      streak = 0;
+      let j = i;
+      while (j < n && ((j - aligned) & 3) !== 0 && bytes[j] < 0x80) j++;
+      if (j < n && bytes[j] < 0x80 && words !== undefined) {
+        let w = (j - aligned) >> 2;
+        while (
+          w + 3 < count &&
+          ((words[w] | words[w + 1] | words[w + 2] | words[w + 3]) & 0x80808080) === 0
+        ) {
+          w += 4;
+        }
+        while (w < count && (words[w] & 0x80808080) === 0) w++;
+        j = aligned + 4 * w;
+      }
+      while (j < n && bytes[j] < 0x80) j++;
+      if (j - i < LONG_RUN) {
+        if (u + (j - i) > CHUNK) {
+          out += text(u);
+          u = 0;
+        }
+        for (; i < j; i++) units[u++] = bytes[i];
+      } else {
+        out += text(u);
+        u = 0;
+        for (; i < j; i += RUN_STEP) {
+          const run = bytes.subarray(i, Math.min(j, i + RUN_STEP));
+          out += String.fromCharCode.apply(null, run as unknown as number[]);
+        }
+        i = j;
+      }
+      continue;
+    }
+    streak = 0;
+    // Past the end a byte reads as undefined, which is no continuation byte.
+    const b1 = bytes[i + 1];
+    if (b0 < 0xe0) {
+      if (b0 < 0xc2 || (b1 & 0xc0) !== 0x80) throw new InvalidUtf8Error(i);
+      units[u++] = ((b0 & 0x1f) << 6) | (b1 & 0x3f);
       i += 2;
-    } else if (b0 >= 0xe0 && b0 <= 0xef) {
+      // Scripts such as Arabic: two-byte letters in a row, and single spaces between words.
+      while (u < CHUNK) {
+        const c0 = bytes[i];
+        if (c0 >= 0xc2 && c0 < 0xe0) {
+          const c1 = bytes[i + 1];
+          if ((c1 & 0xc0) !== 0x80) break;
+          units[u++] = ((c0 & 0x1f) << 6) | (c1 & 0x3f);
+          i += 2;
+        } else if (c0 === 0x20) {
+          units[u++] = 0x20;
+          i++;
+        } else break;
+      }
+    } else if (b0 < 0xf0) {
       // E0 needs A0.. (no overlong forms); ED stops at 9F (no surrogates).
-      const lo = b0 === 0xe0 ? 0xa0 : 0x80;
-      const hi = b0 === 0xed ? 0x9f : 0xbf;
-      units[u++] = ((b0 & 0x0f) << 12) | (cont(i + 1, lo, hi) << 6) | cont(i + 2);
+      const b2 = bytes[i + 2];
+      if (
+        (b1 & 0xc0) !== 0x80 ||
+        (b2 & 0xc0) !== 0x80 ||
+        (b0 === 0xe0 && b1 < 0xa0) ||
+        (b0 === 0xed && b1 > 0x9f)
+      ) {
+        throw new InvalidUtf8Error(i);
+      }
+      units[u++] = ((b0 & 0x0f) << 12) | ((b1 & 0x3f) << 6) | (b2 & 0x3f);
       i += 3;
-    } else if (b0 >= 0xf0 && b0 <= 0xf4) {
-      // F0 needs 90.. (no overlong forms); F4 stops at 8F (nothing past U+10FFFF).
-      const lo = b0 === 0xf0 ? 0x90 : 0x80;
-      const hi = b0 === 0xf4 ? 0x8f : 0xbf;
-      const cp =
-        ((b0 & 0x07) << 18) | (cont(i + 1, lo, hi) << 12) | (cont(i + 2) << 6) | cont(i + 3);
-      const v = cp - 0x10000;
+      // CJK and Indic letters in a row: E1..EC and EE..EF need no check beyond continuations.
+      while (u < CHUNK) {
+        const c0 = bytes[i];
+        if (c0 >= 0xe1 && c0 <= 0xef && c0 !== 0xed) {
+          const c1 = bytes[i + 1];
+          const c2 = bytes[i + 2];
+          if ((c1 & 0xc0) !== 0x80 || (c2 & 0xc0) !== 0x80) break;
+          units[u++] = ((c0 & 0x0f) << 12) | ((c1 & 0x3f) << 6) | (c2 & 0x3f);
+          i += 3;
+        } else if (c0 === 0x20) {
+          units[u++] = 0x20;
+          i++;
+        } else break;
+      }
+    } else {
+      // F0 needs 90.. (no overlong forms); F4 stops at 8F (nothing past U+10FFFF); F5.. never.
+      const b2 = bytes[i + 2];
+      const b3 = bytes[i + 3];
+      if (
+        b0 > 0xf4 ||
+        (b1 & 0xc0) !== 0x80 ||
+        (b2 & 0xc0) !== 0x80 ||
+        (b3 & 0xc0) !== 0x80 ||
+        (b0 === 0xf0 && b1 < 0x90) ||
+        (b0 === 0xf4 && b1 > 0x8f)
+      ) {
+        throw new InvalidUtf8Error(i);
+      }
+      const v =
+        (((b0 & 0x07) << 18) | ((b1 & 0x3f) << 12) | ((b2 & 0x3f) << 6) | (b3 & 0x3f)) - 0x10000;
       units[u++] = 0xd800 | (v >> 10);
       units[u++] = 0xdc00 | (v & 0x3ff);
       i += 4;
-    } else {
-      // A stray continuation byte, C0/C1 (overlong) or F5..FF.
-      throw new InvalidUtf8Error(i);
     }
   }
-  return out + String.fromCharCode.apply(null, units.subarray(0, u) as unknown as number[]);
+  return u === 0 ? out : out + text(u);
 }
 
 /** How long the sequence is that a byte starts; 0 when no sequence starts with it. */
