@@ -71,9 +71,6 @@ module.exports = defineConfig([
       'src/app/generated/*',
       'src/platform/sentryWeb/*',
       'bench/hermes-out/*',
-      // Checked in place of src/build_config by scripts/check-second-config.js.
-      'tests/toy_config/build_config/*',
-      'tests/toy_config/screens/*',
       'bench/blank/dist/*',
       'bench/blank/.expo/*',
     ],

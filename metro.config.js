@@ -10,6 +10,8 @@ const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { aliasTarget, customerAliases } = require('./scripts/customer');
+
 const { replacement, stubFor } = require('./scripts/sentry-entries');
 const { splitEntryArtifacts } = require('./scripts/web-entry-parts');
 
@@ -30,8 +32,12 @@ const fromPaper = (origin) => origin.split(path.sep).includes('react-native-pape
 // app's copy and the start-up bundle evaluates one colour library, not two.
 const APP_ORIGIN = path.join(__dirname, 'index.ts');
 
+// The chosen customer's checked build and files ("@customer/…", see scripts/customer.js).
+const customer = customerAliases();
+
 const upstream = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) => {
+config.resolver.resolveRequest = (context, name, platform) => {
+  const moduleName = aliasTarget(name, customer) ?? name;
   if (PAPER_ICON_SETS.has(moduleName) && fromPaper(context.originModulePath)) {
     return { type: 'sourceFile', filePath: PAPER_ICON_STUB };
   }

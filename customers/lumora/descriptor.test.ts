@@ -1,7 +1,7 @@
-import type { DrawerEntry } from '../app/config/model';
-import { releaseText } from '../crash_reports/crashReporting';
-import { buildFaces } from '../testing/buildFaces';
-import { createAppDescriptor } from './index';
+import type { DrawerEntry } from '../../src/app/config/model';
+import { releaseText } from '../../src/crash_reports/crashReporting';
+import { buildFaces } from '../../src/testing/buildFaces';
+import { createAppDescriptor } from '../../src/build_config';
 
 const d = createAppDescriptor();
 

@@ -5,8 +5,10 @@ import * as fs from 'fs';
 import * as path from 'path';
 
 import nativeConfig from '../../app.config';
-import { pageBackground } from '../app/theme/theme';
-import { appTheme } from './themes';
+import { pageBackground } from '../../src/app/theme/theme';
+import { createAppDescriptor } from '../../src/build_config';
+
+const appTheme = () => createAppDescriptor().theme;
 
 const root = path.resolve(__dirname, '..', '..');
 const hex = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;

@@ -1,5 +1,15 @@
-import { TEXT_ROLES } from '../app/theme/theme';
-import { appTheme, contentPageTheme, dashboardPageTheme } from './themes';
+import { createFontResolver } from '../../src/app/theme/fontResolver';
+import { TEXT_ROLES } from '../../src/app/theme/theme';
+import { buildTheme } from '../../src/app/theme/themeBuilder';
+import { createAppDescriptor } from '../../src/build_config';
+import { pageRecipeOf } from '../../src/build_config/themes';
+
+// The themes as the app builds them, faces named by key.
+const { document } = require('@customer/build');
+const appTheme = () => createAppDescriptor().theme;
+const dashboardPageTheme = () =>
+  buildTheme(pageRecipeOf(document, 'dashboard'), createFontResolver());
+const contentPageTheme = () => buildTheme(pageRecipeOf(document, 'content'), createFontResolver());
 
 const SIZES = [96, 60, 48, 34, 24, 20, 16, 14, 16, 14, 12, 14, 10];
 

@@ -1,19 +1,19 @@
 /**
  * The runtime's paths that only the toy build takes: a second dashboard behind a tile, half-width
  * tiles, a page with four actions, navigation type "none", an activity that declares a
- * permission, no interstitial units and a single Atom feed. They run where the toy build has
- * replaced src/build_config (scripts/check-second-config.js), so the build is read from there.
+ * permission, no interstitial units and a single Atom feed. They run when the toy customer is
+ * the chosen one (CUSTOMER=toy, as scripts/check-second-config.js runs them).
  */
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { setUpAds } from '../../../src/ads/adSetup';
-import type { ActivityConfig, DashboardConfig } from '../../../src/app/config/model';
-import { ActivityLauncher } from '../../../src/app/navigation/launcher';
-import { createAppDescriptor } from '../../../src/build_config';
-import { createFakePlatform } from '../../../src/platform/fakes';
-import { buildFaces } from '../../../src/testing/buildFaces';
-import { renderApp } from '../../../src/testing/testApp';
+import { setUpAds } from '../../src/ads/adSetup';
+import type { ActivityConfig, DashboardConfig } from '../../src/app/config/model';
+import { ActivityLauncher } from '../../src/app/navigation/launcher';
+import { createAppDescriptor } from '../../src/build_config';
+import { createFakePlatform } from '../../src/platform/fakes';
+import { buildFaces } from '../../src/testing/buildFaces';
+import { renderApp } from '../../src/testing/testApp';
 
 // Fake timers: the pages' animations (the search bar's among them) run their frames only when a
 // test advances time (findBy and waitFor do), inside the test.
