@@ -88,6 +88,18 @@ config.serializer.customSerializer = Object.assign(
   expoSerializer,
 );
 
+// Phones evaluate the one bundle as it is required: with requires inlined, a module runs when
+// its first binding is used, not when the file that imports it loads, so code the first frame
+// never reaches is not run at start. Web builds keep the default; their chunks split elsewhere.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const base = await expoTransformOptions(entryPoints, options, getDependencies);
+  return {
+    ...base,
+    transform: { ...base.transform, inlineRequires: options.platform !== 'web' },
+  };
+};
+
 // The file map is a cache of this checkout: in its own .expo/ folder it goes with the checkout
 // (and with the temporary copies the tests make), not into the temp directory once per copy.
 config.fileMapCacheDirectory = path.join(__dirname, '.expo', 'metro-file-map');
