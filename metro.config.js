@@ -15,16 +15,6 @@ const { splitEntryArtifacts } = require('./scripts/web-entry-parts');
 
 const config = getDefaultConfig(__dirname);
 
-// Paper draws icons named by string from the first of these sets it finds; the app gives Paper
-// each icon as a component, so the set's glyph table (about 210 KB) would only be evaluated at start.
-const PAPER_ICON_SETS = new Set([
-  '@react-native-vector-icons/material-design-icons',
-  '@expo/vector-icons/MaterialCommunityIcons',
-  'react-native-vector-icons/MaterialCommunityIcons',
-]);
-const PAPER_ICON_STUB = path.join(__dirname, 'src', 'app', 'widgets', 'paperIconSet.js');
-const fromPaper = (origin) => origin.split(path.sep).includes('react-native-paper');
-
 // The browser toolkit's Animated namespace, with its list, image and text components read on
 // first use: the virtualised list under them is not needed before the first frame.
 const WEB_ANIMATED = path.join(
@@ -37,23 +27,8 @@ const WEB_ANIMATED = path.join(
 );
 const WEB_ANIMATED_LAZY = path.join(__dirname, 'src', 'app', 'widgets', 'animatedLazy.js');
 
-// Paper pins an older major of the colour library than navigation does; the calls Paper makes
-// (alpha, fade, darken, lighten, isLight, rgb, string) answer the same in both, so Paper takes the
-// app's copy and the start-up bundle evaluates one colour library, not two.
-const APP_ORIGIN = path.join(__dirname, 'index.ts');
-
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (PAPER_ICON_SETS.has(moduleName) && fromPaper(context.originModulePath)) {
-    return { type: 'sourceFile', filePath: PAPER_ICON_STUB };
-  }
-  if (moduleName === 'color' && fromPaper(context.originModulePath)) {
-    return (upstream ?? context.resolveRequest)(
-      { ...context, originModulePath: APP_ORIGIN },
-      moduleName,
-      platform,
-    );
-  }
   const file = moduleName.startsWith('@sentry') ? replacement(moduleName, platform) : undefined;
   if (file) return { type: 'sourceFile', filePath: file };
   const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);
