@@ -68,7 +68,6 @@ module.exports = defineConfig([
       '.expo/*',
       'web-build/*',
       'src/app/generated/*',
-      'src/platform/sentryWeb/*',
       'bench/hermes-out/*',
       // Checked in place of src/build_config by scripts/check-second-config.js.
       'tests/toy_config/build_config/*',

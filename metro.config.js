@@ -1,16 +1,12 @@
 /**
- * Metro: Expo's defaults, with the crash SDK's package indexes replaced (see
- * scripts/sentry-entries.js): the SDK takes a few helpers from each, and the indexes would
- * bring every file of these packages into the start-up bundle (a few SDK files that never run
- * with the client's options on phones are replaced by stubs); and web exports with the entry
- * bundle in parts (see scripts/web-entry-parts.js).
+ * Metro: Expo's defaults, with requires inlined on phones; and web exports with the entry bundle
+ * in parts (see scripts/web-entry-parts.js).
  */
 const fs = require('node:fs');
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { replacement, stubFor } = require('./scripts/sentry-entries');
 const { splitEntryArtifacts } = require('./scripts/web-entry-parts');
 
 const config = getDefaultConfig(__dirname);
@@ -29,8 +25,6 @@ const WEB_ANIMATED_LAZY = path.join(__dirname, 'src', 'app', 'widgets', 'animate
 
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const file = moduleName.startsWith('@sentry') ? replacement(moduleName, platform) : undefined;
-  if (file) return { type: 'sourceFile', filePath: file };
   const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);
   if (
     platform === 'web' &&
@@ -40,9 +34,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'sourceFile', filePath: WEB_ANIMATED_LAZY };
   }
-  // A few of the SDK's own files never run with the client's options (see the script).
-  const stub = resolved.type === 'sourceFile' ? stubFor(resolved.filePath, platform) : undefined;
-  return stub ? { type: 'sourceFile', filePath: stub } : resolved;
+  return resolved;
 };
 
 // Web exports: the entry bundle in parts that the browser parses side by side (see
