@@ -39,13 +39,13 @@ describe('native config', () => {
     ['http://192.168.1.20:8080', 'http://192.168.1.20:8080'],
     ['http://192.168.1.20:8080/', 'http://192.168.1.20:8080'],
   ])('demo origin %j', (raw, origin) => {
-    expect(demoOrigin({ LUMORA_DEMO_ORIGIN: raw })).toBe(origin);
+    expect(demoOrigin({ DEMO_ORIGIN: raw })).toBe(origin);
   });
 
   test.each(['192.168.1.20:8080', 'http://192.168.1.20:8080/app', 'ftp://host'])(
     'refuses the demo origin %j',
     (raw) => {
-      expect(() => demoOrigin({ LUMORA_DEMO_ORIGIN: raw })).toThrow(/LUMORA_DEMO_ORIGIN/);
+      expect(() => demoOrigin({ DEMO_ORIGIN: raw })).toThrow(/DEMO_ORIGIN/);
     },
   );
 
@@ -58,8 +58,8 @@ describe('native config', () => {
   });
 
   test('the demo origin reaches the app only when it is given', () => {
-    expect(configWith({ LUMORA_DEMO_ORIGIN: undefined }).extra?.demoOrigin).toBeUndefined();
-    expect(configWith({ LUMORA_DEMO_ORIGIN: 'http://10.0.0.5:8080' }).extra?.demoOrigin).toBe(
+    expect(configWith({ DEMO_ORIGIN: undefined }).extra?.demoOrigin).toBeUndefined();
+    expect(configWith({ DEMO_ORIGIN: 'http://10.0.0.5:8080' }).extra?.demoOrigin).toBe(
       'http://10.0.0.5:8080',
     );
   });

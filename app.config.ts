@@ -9,13 +9,13 @@
  * - EAS_BUILD_PROFILE / NODE_ENV: the push plugin's mode is "development" for the EAS profile
  *   "development" and "production" for every other profile; outside EAS it is "production"
  *   when NODE_ENV=production and "development" otherwise.
- * - LUMORA_DEMO_ORIGIN: an http origin of the offline demo on the developer's network
+ * - DEMO_ORIGIN: an http origin of the offline demo on the developer's network
  *   (http://192.168.1.20:8080); phones then send the configured ".example" addresses there.
  */
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Expo compiles this file only; the build configuration's modules need the TS loader too.
-import './bench/ts-register';
+import './scripts/ts-register';
 import { deploymentSettings as s } from './src/build_config/deploymentSettings';
 import { identity } from './src/build_config/identity';
 
@@ -69,12 +69,12 @@ export function pushMode(env: Env): 'development' | 'production' {
 
 /** The demo origin a developer named, checked so that a typo fails here and not on the phone. */
 export function demoOrigin(env: Env): string | undefined {
-  const raw = env.LUMORA_DEMO_ORIGIN?.trim();
+  const raw = env.DEMO_ORIGIN?.trim();
   if (!raw) return undefined;
   const m = /^(https?:\/\/[^/?#\s]+)\/?$/i.exec(raw);
   if (!m)
     throw new Error(
-      `LUMORA_DEMO_ORIGIN must be an origin such as http://192.168.1.20:8080, not "${raw}"`,
+      `DEMO_ORIGIN must be an origin such as http://192.168.1.20:8080, not "${raw}"`,
     );
   return m[1];
 }

@@ -4,6 +4,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
 const globals = require('globals');
+const importCycles = require('./scripts/lint/importCycles');
 
 const SDKS = [
   'react-native-google-mobile-ads',
@@ -27,7 +28,7 @@ const sdkRule = {
   message: 'Outside SDKs are reached only through src/platform adapters.',
 };
 
-const FEATURES = ['dashboard', 'feeds', 'web', 'about', 'ads', 'services'];
+const FEATURES = ['dashboard', 'feeds', 'web', 'about', 'rate_prompt', 'ads', 'incoming', 'crash_reports'];
 
 /**
  * Each layer with what it may import, lowest first. A folder not listed (the composition root,
@@ -89,9 +90,11 @@ module.exports = defineConfig([
     // The layers, for runtime code. Tests may reach the shared doubles in src/testing.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
+    plugins: { local: importCycles.plugin },
     rules: {
       'import/no-restricted-paths': ['error', { zones: layerZones }],
-      'import/no-cycle': ['error', { ignoreExternal: true }],
+      // Type-only and dynamic imports count too.
+      'local/no-cycle': 'error',
     },
   },
   {

@@ -1,7 +1,7 @@
 // Times every UTF-8 document of the shared feed corpus through both readers and
 // reports the slowest, plus the time the entity-expansion attack takes to fail.
 // The corpus lives beside the repository; without it only the attack is timed.
-require('./ts-register');
+require('../scripts/ts-register');
 const fs = require('fs');
 const path = require('path');
 const { hrtimeNow } = require('tinybench');

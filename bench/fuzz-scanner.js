@@ -3,7 +3,7 @@
 // corpus documents mutated at random, each read whole and in pieces of random
 // sizes; the same verdict and the same events are expected from both.
 // `node bench/fuzz-scanner.js [count] [seed]`.
-require('./ts-register');
+require('../scripts/ts-register');
 const fs = require('fs');
 const path = require('path');
 const { SaxesParser } = require('saxes');

@@ -1,6 +1,6 @@
 // Retained heap of one parse result, in a process of its own (node --expose-gc
 // bench/memory.js podcast|atom|rss1): forced collections would disturb timings.
-require('./ts-register');
+require('../scripts/ts-register');
 const { podcastRss, atomFeed, rss1Feed } = require('./generate');
 const { parseAtomDocument, parseRssChannel } = require('../src/feed_parsing');
 

@@ -1,5 +1,5 @@
 // The engine figures under node, in a process of their own: printed as one line of JSON.
-require('./ts-register');
+require('../scripts/ts-register');
 const { runEngine } = require('./engine');
 
 runEngine({

@@ -4,7 +4,7 @@
 // The heap is sampled at every turn the loader gives the event loop (every few
 // milliseconds) and by a timer; the figure is the peak above the heap held
 // before the load, which already holds the encoded document.
-require('./ts-register');
+require('../scripts/ts-register');
 const v8 = require('v8');
 const { podcastRss } = require('./generate');
 const { FeedLoader } = require('../src/feeds/FeedLoader');

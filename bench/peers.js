@@ -8,7 +8,7 @@ const feedsmith = require('feedsmith');
 const rowanmanning = require('@rowanmanning/feed-parser');
 const extractus = require('@extractus/feed-extractor');
 
-require('./ts-register');
+require('../scripts/ts-register');
 const ours = require('../src/feed_parsing');
 
 const noop = () => {};

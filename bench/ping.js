@@ -12,7 +12,7 @@ const http = require('http');
 const MIB = 1024 * 1024;
 
 async function one(mb) {
-  require('./ts-register');
+  require('../scripts/ts-register');
   // The signature module loads through the app shell (React); a ping needs none of it.
   const Module = require('module');
   const web = require.resolve('../src/ads/signing.ts');

@@ -5,7 +5,7 @@
  */
 const path = require('path');
 
-require(path.join(__dirname, '..', 'bench', 'ts-register'));
+require(path.join(__dirname, '..', 'scripts', 'ts-register'));
 const { createAppDescriptor } = require(path.join(__dirname, '..', 'src', 'build_config'));
 
 const descriptor = createAppDescriptor();

@@ -2,7 +2,7 @@
 /**
  * The offline demo: serves the web export (dist/) and canned content for every configured
  * address under /_demo/<host>/<path>. Listens on 127.0.0.1, or on the address DEMO_HOST names (a
- * LAN address, so that a phone started with LUMORA_DEMO_ORIGIN can reach it).
+ * LAN address, so that a phone started with DEMO_ORIGIN can reach it).
  */
 const fs = require('fs');
 const http = require('http');

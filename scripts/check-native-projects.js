@@ -97,7 +97,7 @@ function readPlist(text) {
 
 /** What the build configuration in `project` says the native projects must carry. */
 function expectedOf(project) {
-  require(path.join(project, 'bench', 'ts-register'));
+  require(path.join(project, 'scripts', 'ts-register'));
   const cfg = path.join(project, 'src', 'build_config');
   const { identity } = require(path.join(cfg, 'identity'));
   const { deploymentSettings } = require(path.join(cfg, 'deploymentSettings'));

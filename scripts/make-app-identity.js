@@ -152,7 +152,7 @@ function medallion(img, square, ring) {
 
 /** The build's artwork and colours, read from the project's build configuration. */
 function buildOf(project) {
-  require(path.join(project, 'bench', 'ts-register'));
+  require(path.join(project, 'scripts', 'ts-register'));
   const { createAppDescriptor } = require(path.join(project, 'src', 'build_config'));
   const { identity } = require(path.join(project, 'src', 'build_config', 'identity'));
   const descriptor = createAppDescriptor();

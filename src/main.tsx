@@ -4,37 +4,38 @@
  */
 import React from 'react';
 
-import { AppShell, type NavigatorKey } from './app/shell/AppShell';
+import { AppShell } from './app/shell/AppShell';
+import { shellNavigator, type NavigatorKey } from './app/navigation/shellNavigator';
 import type { PageContext, RatePromptSettings } from './app/config/model';
 import type { LinkTargets } from './app/navigation/deepLinks';
-import { RatePrompt } from './about/ratePrompt';
-import { RatePromptOverlay } from './about/RatePromptOverlay';
-import { ratePromptDialogModule } from './about/ratePromptDialogModule';
+import { RatePrompt } from './rate_prompt/ratePrompt';
+import { RatePromptOverlay } from './rate_prompt/RatePromptOverlay';
+import { ratePromptDialogModule } from './rate_prompt/ratePromptDialogModule';
 import { matcherModule } from './app/frame/matcherModule';
 import { overflowMenuModule } from './app/frame/overflowMenuModule';
 import { searchFieldModule } from './app/frame/searchFieldModule';
 import { installGuardedZone } from './app/shell/guardedZone';
 import { ActivityLauncher } from './app/navigation/launcher';
-import { type LazyModule } from './app/shell/lazyModule';
+import type { LazyModule } from './lib/lazyModule';
 import { afterFirstFrame } from './lib/afterFirstFrame';
 import { setRoot } from './app/shell/RootHost';
 import { setUpAds } from './ads/adSetup';
 import { startApp } from './app/shell/startup';
 import { debugLog, silenceDebugPrint } from './lib/debugLog';
-import { setFontLoader } from './app/theme/fontResolver';
 import { glyphFonts } from './app/widgets/GlyphIcon';
 import { createFontLoader } from './platform/fontLoader';
-import { createAppDescriptor } from './build_config';
+import { describeApp } from './app/config/describeApp';
+import { buildConfig } from './build_config';
 import { createPlatform } from './platform/createPlatform';
 import { lazyScreenModules, pageBuilders, screenBuilders } from './screens';
 import type { Platform } from './platform/types';
-import { AppLinks } from './services/appLinks';
-import { PushNotifications, shellNavigator } from './services/push';
+import { AppLinks } from './incoming/appLinks';
+import { PushNotifications } from './incoming/push';
 import {
   configureCrashScope,
   crashReporterOptions,
   sendAnalyticsUser,
-} from './services/crashReporting';
+} from './crash_reports/crashReporting';
 
 /** Drawn after root initialisation, which creates the rate prompt, in the same pass. */
 function RootOverlay(props: { render: () => React.ReactNode }) {
@@ -109,12 +110,12 @@ export function main(): Promise<unknown> {
     platform,
     launcher,
     silenceDebugPrint,
-    buildDescriptor: () => {
-      const descriptor = createAppDescriptor();
-      // Before any theme is read: resolving a font family asks this loader for its faces.
-      setFontLoader(createFontLoader({ ...descriptor.bundledFonts, ...glyphFonts() }));
-      return descriptor;
-    },
+    // Resolving a theme's font family asks this loader for its faces.
+    buildDescriptor: () =>
+      describeApp(
+        buildConfig,
+        createFontLoader({ ...buildConfig.bundledFonts, ...glyphFonts() }),
+      ),
     installZone: (handler) => {
       zoneHandler = handler;
       return installGuardedZone(handler);

@@ -1,5 +1,5 @@
 /** Phones: each screen module is evaluated the first time its screen is drawn (or prefetched). */
-import { onFirstUse } from './app/shell/lazyModule';
+import { onFirstUse } from './lib/lazyModule';
 
 type FeedModule = typeof import('./feeds/FeedScreen');
 type WebsiteModule = typeof import('./web/WebsiteScreen');

@@ -1,5 +1,5 @@
 /** Web: each screen module is a chunk of its own, fetched on first use. */
-import { lazyModule } from './app/shell/lazyModule';
+import { lazyModule } from './lib/lazyModule';
 
 export const feedModule = lazyModule(() => import('./feeds/FeedScreen'));
 export const websiteModule = lazyModule(() => import('./web/WebsiteScreen'));

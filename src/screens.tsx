@@ -8,7 +8,8 @@ import React from 'react';
 
 import type { PageBuilders } from './app/shell/AppShell';
 import type { ScreenBuilders } from './app/config/registry';
-import { lazyComponent, type LazyModule } from './app/shell/lazyModule';
+import { lazyComponent } from './app/shell/lazyComponent';
+import type { LazyModule } from './lib/lazyModule';
 import { DashboardScreen } from './dashboard/DashboardScreen';
 import { INTERNAL_BROWSER_PAGE } from './app/navigation/internalBrowser';
 import { aboutModule, browserPageModule, feedModule, websiteModule } from './screenModules';

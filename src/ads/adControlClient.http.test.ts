@@ -12,7 +12,7 @@ import { FakeLifecycle } from '../platform/fakes';
 import type { HttpClient, HttpRequestOptions } from '../platform/types';
 import { createFetchHttpClient } from '../platform/fetchHttp';
 import { FIXTURE } from '../testing/fixtureDescriptor';
-import { AdControlClient, forgetAdControlClientForTests } from './adControlClient';
+import { AdControlClient } from './adControlClient';
 import { hostOf } from './adControlRequests';
 
 type Handler = (req: IncomingMessage, res: ServerResponse, url: URL) => void;
@@ -69,7 +69,6 @@ let restoreLog: () => void;
 beforeEach(async () => {
   lines = [];
   restoreLog = captureDebugLog((line) => lines.push(line));
-  forgetAdControlClientForTests();
   Object.assign(service(), { reply: { isEnabled: true, interstitialDelay: 120000 } });
   service().pings.length = 0;
   service().events.length = 0;

@@ -12,7 +12,6 @@ import { eventSignature } from './eventSignature';
 import {
   AdControlClient,
   REFRESH_INTERVAL_MS,
-  forgetAdControlClientForTests,
   type Timers,
 } from './adControlClient';
 
@@ -88,7 +87,6 @@ let restoreLog: () => void;
 beforeEach(() => {
   lines = [];
   restoreLog = captureDebugLog((l) => lines.push(l));
-  forgetAdControlClientForTests();
 });
 afterEach(() => {
   restoreLog();
@@ -121,7 +119,11 @@ function setup(options: { replies?: Reply[]; settings?: AdControlSettings; rando
 
 describe('the instance', () => {
   test('fails with "No initialized" before a client exists, then returns the client', () => {
-    expect(() => AdControlClient.instance()).toThrow(new Error('No initialized'));
+    // A fresh module registry is a process in which no client has been made.
+    jest.isolateModules(() => {
+      const fresh: typeof import('./adControlClient') = require('./adControlClient');
+      expect(() => fresh.AdControlClient.instance()).toThrow(new Error('No initialized'));
+    });
     const { client } = setup();
     expect(AdControlClient.instance()).toBe(client);
   });

@@ -4,6 +4,7 @@
  * interstitial shown with a signed request.
  */
 import { debugLog } from '../lib/debugLog';
+import { errorText } from '../lib/errorText';
 import type { AdControlSettings } from '../app/config/model';
 import {
   HttpBodyTooLargeError,
@@ -248,11 +249,3 @@ function typeError(key: string, expected: string, value: JsonValue): Error {
   return new Error(`"${key}" is ${shown}, not ${expected}`);
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
-/** Tests start from a process without a client. */
-export function forgetAdControlClientForTests(): void {
-  instance = undefined;
-}

@@ -1,11 +1,10 @@
 import { AnalyticsManager, ActivityLauncher } from '../app/navigation/launcher';
 import type { AppDescriptor } from '../app/config/descriptor';
-import type { BannerUnit, NativeUnit } from '../app/config/model';
-import { resetAnalyticsManagerForTests, startApp } from '../app/shell/startup';
+import type { BannerUnit } from '../app/config/model';
+import { startApp } from '../app/shell/startup';
 import { captureDebugLog } from '../lib/debugLog';
 import { createFakePlatform, FakeDeviceInfo, FakeHttpClient } from '../platform/fakes';
 import type { OsName } from '../platform/types';
-import { forgetAdControlClientForTests } from './adControlClient';
 import { BannerManager } from './bannerManager';
 import { setUpAds, type AdMachinery, type AdSettings } from './adSetup';
 import { InterstitialScheduler } from './interstitialScheduler';
@@ -35,8 +34,6 @@ const flush = () => new Promise((r) => setImmediate(r));
 let restoreLog: () => void;
 beforeEach(() => {
   restoreLog = captureDebugLog(() => undefined);
-  forgetAdControlClientForTests();
-  resetAnalyticsManagerForTests();
 });
 afterEach(() => restoreLog());
 
@@ -45,8 +42,6 @@ async function start(device: FakeDeviceInfo, http = new FakeHttpClient()) {
   const platform = createFakePlatform({ device, http });
   const launcher = new ActivityLauncher(platform.permissions);
   const ad = settings();
-  const bannerManager = new BannerManager();
-  const natives: NativeUnit[] = [];
   let machinery: AdMachinery | undefined;
   let attached = false;
   await startApp({
@@ -61,8 +56,6 @@ async function start(device: FakeDeviceInfo, http = new FakeHttpClient()) {
       machinery = await setUpAds(d, {
         platform,
         launcher,
-        bannerManager,
-        nativeUnits: natives,
         timers: { setTimeout: () => 0, clearTimeout: () => undefined },
       });
     },
@@ -70,7 +63,7 @@ async function start(device: FakeDeviceInfo, http = new FakeHttpClient()) {
     analyticsUser: () => undefined,
   });
   await flush();
-  return { platform, launcher, machinery, attached, ad, bannerManager, natives };
+  return { platform, launcher, machinery, attached, ad };
 }
 
 const kinds = (l: ActivityLauncher) =>
@@ -110,9 +103,10 @@ describe('ad set-up at start-up', () => {
       { adUnitId: UNIT, options: { nonPersonalizedAds: false } },
     ]);
     expect(app.ad.interstitialUnits[0].scheduler).toBe(scheduler);
-    expect((app.ad.bannerUnits[0] as BannerUnit).manager).toBe(app.bannerManager);
-    expect(app.bannerManager.units).toEqual(app.ad.bannerUnits);
-    expect(app.natives).toEqual(app.ad.nativeUnits);
+    const { bannerManager, nativeUnits } = app.machinery!;
+    expect((app.ad.bannerUnits[0] as BannerUnit).manager).toBe(bannerManager);
+    expect(bannerManager.units).toEqual(app.ad.bannerUnits);
+    expect(nativeUnits).toEqual(app.ad.nativeUnits);
     expect(scheduler.minimumDelay).toBe(90000);
     expect(new URL(app.platform.http.requests[0].url).searchParams.get('l')).toBe('1');
   });

@@ -7,12 +7,7 @@ import type { NativeUnit } from '../app/config/model';
 import type { AdManager } from '../app/navigation/launcher';
 import type { Platform } from '../platform/types';
 import { AdControlClient, type Timers } from './adControlClient';
-import {
-  BannerManager,
-  nativeUnitList,
-  sharedBannerManager,
-  startNativeUnit,
-} from './bannerManager';
+import { BannerManager, startNativeUnit } from './bannerManager';
 import { InterstitialScheduler } from './interstitialScheduler';
 import { InterstitialUnit } from './interstitialUnit';
 
@@ -35,15 +30,15 @@ export interface AdSetupDeps {
   readonly now?: () => number;
   readonly random?: () => number;
   readonly timers?: Timers;
-  /** The process-wide ones unless a test brings its own. */
-  readonly bannerManager?: BannerManager;
-  readonly nativeUnits?: NativeUnit[];
 }
 
+/** Made once per run by start-up; they live until the process ends. */
 export interface AdMachinery {
   readonly scheduler: InterstitialScheduler;
   readonly client: AdControlClient;
   readonly bannerManager: BannerManager;
+  /** Native units take no part in openings. */
+  readonly nativeUnits: readonly NativeUnit[];
 }
 
 /** Resolves with what it set up, or undefined on an Android device too old for ads. */
@@ -59,6 +54,8 @@ export async function setUpAds(
   const now = deps.now ?? Date.now;
   const random = deps.random ?? Math.random;
 
+  // The scheduler is made before the client that steers it, so its service flag and each
+  // unit's "opened" report reach the client through the process-wide accessor.
   const scheduler = new InterstitialScheduler({
     now,
     random,
@@ -74,9 +71,8 @@ export async function setUpAds(
     timers: deps.timers,
   });
 
-  const natives = deps.nativeUnits ?? nativeUnitList;
-  natives.push(...settings.nativeUnits);
-  for (const unit of settings.nativeUnits) startNativeUnit(unit);
+  const nativeUnits = [...settings.nativeUnits];
+  for (const unit of nativeUnits) startNativeUnit(unit);
 
   if (settings.interstitialUnits.length > 0) {
     for (const config of settings.interstitialUnits) {
@@ -90,11 +86,11 @@ export async function setUpAds(
     scheduler.start();
   }
 
-  const bannerManager = deps.bannerManager ?? sharedBannerManager();
+  const bannerManager = new BannerManager();
   if (settings.bannerUnits.length > 0) {
     for (const unit of settings.bannerUnits) bannerManager.addUnit(unit);
     launcher.register(bannerManager);
     for (const unit of settings.bannerUnits) unit.manager = bannerManager;
   }
-  return { scheduler, client, bannerManager };
+  return { scheduler, client, bannerManager, nativeUnits };
 }

@@ -1,5 +1,4 @@
 /** Banner units are carried and registered, but no screen shows a banner. */
-import { once } from '../lib/once';
 import type { BannerUnit, NativeUnit } from '../app/config/model';
 import type { AdManager } from '../app/navigation/launcher';
 
@@ -16,12 +15,6 @@ export class BannerManager implements AdManager {
 
   onActivityOpened(): void {}
 }
-
-/** The process-wide banner manager. */
-export const sharedBannerManager = once(() => new BannerManager());
-
-/** The process-wide native-unit list; native units take no part in openings. */
-export const nativeUnitList: NativeUnit[] = [];
 
 /** A native unit has no settings, so starting one does nothing. */
 export function startNativeUnit(_unit: NativeUnit): void {}

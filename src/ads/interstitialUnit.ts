@@ -1,5 +1,6 @@
 /** One configured interstitial ad unit and its cycle: idle → loading → loaded → shown → closed. */
 import { debugLog } from '../lib/debugLog';
+import { errorText } from '../lib/errorText';
 import type { InterstitialUnit as InterstitialUnitConfig } from '../app/config/model';
 import type {
   AdsSdk,
@@ -138,8 +139,4 @@ function argsText(args: InterstitialEventArgs): string {
   } catch {
     return String(args);
   }
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

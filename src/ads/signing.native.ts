@@ -1,5 +1,5 @@
 /** Phones: the event signature is evaluated with the first report. */
-import { onFirstUse } from '../app/shell/lazyModule';
+import { onFirstUse } from '../lib/lazyModule';
 
 type SigningModule = typeof import('./eventSignature');
 

@@ -1,23 +1,14 @@
 import { aboutAction as makeAboutAction } from '../app/config/actions';
-import { ActivityEntry } from '../app/config/registry';
-import type {
-  AboutActivityConfig,
-  DashboardConfig,
-  DashboardTile,
-  FeedActivityConfig,
-  IconRef,
-  WebsiteActivityConfig,
-} from '../app/config/model';
-import { FontResolver } from '../app/theme/fontResolver';
-import { once } from '../lib/once';
-import { contentPageTheme, dashboardPageTheme } from './themes';
+import type { ActivitySpec, TileSpec } from '../app/config/buildConfig';
+import type { IconRef } from '../app/config/model';
+import { contentThemeRecipe, dashboardThemeRecipe } from './themes';
 import { deploymentSettings as s } from './deploymentSettings';
 
 export const DASHBOARD_ROUTE = '/dashboard_1619390751_b5152b5a10';
 export const ABOUT_ROUTE = '/about';
 
 /** Every page but About carries the same About action. */
-const aboutAction = once(() => makeAboutAction(ABOUT_ROUTE));
+const aboutAction = makeAboutAction(ABOUT_ROUTE);
 
 const icon = (codePoint: number): IconRef => ({
   codePoint,
@@ -39,35 +30,18 @@ const common = {
   ...adPlacements,
 } as const;
 
-const tileTextStyles = once(() => ({
-  titleStyle: FontResolver.resolve('Open Sans', {
-    color: 0xffffffff,
-    fontSize: 14.0,
-    fontWeight: 700,
-    fontStyle: 'normal',
-  }),
-  descriptionStyle: FontResolver.resolve('Open Sans', {
-    color: 0xffffffff,
-    fontSize: 9.0,
-    fontWeight: 400,
-    fontStyle: 'normal',
-  }),
-}));
+const tileText = { family: 'Open Sans', color: 0xffffffff, fontStyle: 'normal' } as const;
 
 /** The activity's one tile on the dashboard. */
-function dashboardTile(
-  config: WebsiteActivityConfig | FeedActivityConfig,
-  imageFile: string,
-): ReadonlyMap<string, DashboardTile> {
-  const tile: DashboardTile = {
-    activity: config,
-    title: config.title,
-    description: config.description,
+function dashboardTile(route: string, imageFile: string): TileSpec {
+  return {
+    parents: [DASHBOARD_ROUTE],
     style: {
       margin: 1.0,
       shape: { radius: 5.0, borderColor: 0xff14b191, borderWidth: 1.0 },
-      backgroundImage: `downloaded_assets/${config.route.slice(1)}/${imageFile}`,
-      ...tileTextStyles(),
+      backgroundImage: `downloaded_assets/${route.slice(1)}/${imageFile}`,
+      titleStyle: { ...tileText, fontSize: 14.0, fontWeight: 700 },
+      descriptionStyle: { ...tileText, fontSize: 9.0, fontWeight: 400 },
       iconStyle: { color: 0xff000000, opacity: 1.0, size: 20.0 },
       cardColor: 0xffb5daea,
       textPanelColor: 0xc902293f,
@@ -75,46 +49,51 @@ function dashboardTile(
     columnSpan: 4,
     rowSpan: 2,
   };
-  return new Map([[DASHBOARD_ROUTE, tile]]);
 }
 
-function website(route: string, title: string, description: string, url: string, image: string) {
-  return ActivityEntry.of(
-    'website',
-    (): WebsiteActivityConfig => ({
-      kind: 'website',
-      route,
-      icon: GLOBE,
-      title,
-      description,
-      ...common,
-      actions: [aboutAction()],
-      pageTheme: contentPageTheme(),
-      url,
-    }),
-    (config) => dashboardTile(config, image),
-  );
+function website(
+  route: string,
+  title: string,
+  description: string,
+  url: string,
+  image: string,
+): ActivitySpec {
+  return {
+    kind: 'website',
+    route,
+    icon: GLOBE,
+    title,
+    description,
+    ...common,
+    actions: [aboutAction],
+    pageTheme: contentThemeRecipe,
+    url,
+    tile: dashboardTile(route, image),
+  };
 }
 
-function feed(route: string, title: string, description: string, feedUrl: string, image: string) {
-  return ActivityEntry.of(
-    'feed',
-    (): FeedActivityConfig => ({
-      kind: 'feed',
-      route,
-      icon: RSS,
-      title,
-      description,
-      ...common,
-      actions: [aboutAction()],
-      pageTheme: contentPageTheme(),
-      feedUrl,
-      layout: 'list',
-      linkMode: 'openInInternalBrowser',
-      listItemFields: ['date'],
-    }),
-    (config) => dashboardTile(config, image),
-  );
+function feed(
+  route: string,
+  title: string,
+  description: string,
+  feedUrl: string,
+  image: string,
+): ActivitySpec {
+  return {
+    kind: 'feed',
+    route,
+    icon: RSS,
+    title,
+    description,
+    ...common,
+    actions: [aboutAction],
+    pageTheme: contentThemeRecipe,
+    feedUrl,
+    layout: 'list',
+    linkMode: 'openInInternalBrowser',
+    listItemFields: ['date'],
+    tile: dashboardTile(route, image),
+  };
 }
 
 const TILE_TARGETS = [
@@ -134,8 +113,8 @@ export const ABOUT_TEXT =
   'Our app need internet connection to work fine. We use ads in order to keep this application free and to sustain our work.\n\n' +
   'THANK YOU! ';
 
-/** The activity registry of this build, in order. */
-export const activityEntries = once((): readonly ActivityEntry[] => [
+/** The activities of this build, in order. */
+export const activities: readonly ActivitySpec[] = [
   website(
     TILE_TARGETS[0],
     'Lumora',
@@ -192,7 +171,7 @@ export const activityEntries = once((): readonly ActivityEntry[] => [
     `http://${s.podcastHost}/rss`,
     'file_1621422109527.png',
   ),
-  ActivityEntry.of('dashboard', (): DashboardConfig => ({
+  {
     kind: 'dashboard',
     route: DASHBOARD_ROUTE,
     icon: icon(0xf00a),
@@ -200,17 +179,16 @@ export const activityEntries = once((): readonly ActivityEntry[] => [
     description: 'null',
     keywords: [],
     navigationType: 'drawer',
-    actions: [aboutAction()],
-    pageTheme: dashboardPageTheme(),
+    actions: [aboutAction],
+    pageTheme: dashboardThemeRecipe,
     bannerPlacements: [],
     interstitialPlacements: ['adMobInterstitial'],
     permissions: [],
     tileLinks: TILE_TARGETS.map((target) => ({ target, parent: DASHBOARD_ROUTE })),
     columnCount: 4,
     toolbarHeight: 56.0,
-    tileCache: undefined,
-  })),
-  ActivityEntry.of('about', (): AboutActivityConfig => ({
+  },
+  {
     kind: 'about',
     route: ABOUT_ROUTE,
     icon: icon(0xf129),
@@ -226,5 +204,5 @@ export const activityEntries = once((): readonly ActivityEntry[] => [
     developerPageUrl: `https://${s.storeHost}/store/apps/details?id=${s.storePackageId}`,
     aboutText: ABOUT_TEXT,
     contactUrl: `mailto:${s.contactAddress}`,
-  })),
-]);
+  },
+];

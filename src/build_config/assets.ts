@@ -1,7 +1,7 @@
 /** This build's packaged images by asset path. Metro needs each require spelled out. */
-import { registerAssets } from '../app/widgets/assets';
+import type { PackagedImage } from '../app/config/descriptor';
 
-registerAssets({
+export const assets: Readonly<Record<string, PackagedImage>> = {
   'downloaded_assets/website_1619425806_a1133ba91e/file_1621422106818.jpg': require('../../assets/downloaded_assets/website_1619425806_a1133ba91e/file_1621422106818.jpg'),
   'downloaded_assets/website_1619425910_1fb90f150c/file_1621422106560.png': require('../../assets/downloaded_assets/website_1619425910_1fb90f150c/file_1621422106560.png'),
   'downloaded_assets/website_1621430948_30d19ff50d/file_1621431106619.png': require('../../assets/downloaded_assets/website_1621430948_30d19ff50d/file_1621431106619.png'),
@@ -11,4 +11,4 @@ registerAssets({
   'downloaded_assets/rss_1619478850_3371525c2f/file_1621422109267.png': require('../../assets/downloaded_assets/rss_1619478850_3371525c2f/file_1621422109267.png'),
   'downloaded_assets/rss_1619479051_484349ffcd/file_1621422109527.png': require('../../assets/downloaded_assets/rss_1619479051_484349ffcd/file_1621422109527.png'),
   'downloaded_assets/file_1621422109780.png': require('../../assets/downloaded_assets/file_1621422109780.png'),
-});
+};

@@ -1,5 +1,5 @@
 import type { DrawerEntry } from '../app/config/model';
-import { releaseText } from '../services/crashReporting';
+import { releaseText } from '../crash_reports/crashReporting';
 import { buildFaces } from '../testing/buildFaces';
 import { createAppDescriptor } from './index';
 

@@ -1,7 +1,7 @@
+import { createFontResolver } from '../app/theme/fontResolver';
 import { buildTheme, type ThemeRecipe } from '../app/theme/themeBuilder';
-import { FontResolver } from '../app/theme/fontResolver';
-import { once } from '../lib/once';
 import type { TextRole, ThemeConfig } from '../app/theme/theme';
+import { once } from '../lib/once';
 import { colorScheme } from './colors';
 
 export { colorScheme };
@@ -24,7 +24,7 @@ const sizes: Record<TextRole, number> = {
 
 const cardBorder = { radius: 5.0, borderWidth: 1.0, borderStyle: 'solid' as const };
 
-const appRecipe: ThemeRecipe = {
+export const appThemeRecipe: ThemeRecipe = {
   scheme: colorScheme,
   face: { family: 'Roboto', weight: 300, style: 'normal' },
   sizes,
@@ -32,27 +32,34 @@ const appRecipe: ThemeRecipe = {
   card: { ...cardBorder, borderColor: 0xff15473a },
 };
 
-export const appTheme = once((): ThemeConfig => buildTheme(appRecipe));
-
-export const dashboardPageTheme = once((): ThemeConfig =>
-  buildTheme({
-    ...appRecipe,
-    appBar: {
-      backgroundColor: 0xff02293f,
-      brightness: 'light',
-      iconStyle: { color: 0xffffffff, opacity: 1.0, size: 34.0 },
-      actionsIconStyle: { color: 0xffffffff, opacity: 1.0, size: 34.0 },
-      titleTextStyle: FontResolver.resolve('Open Sans', {
-        color: 0xffffffff,
-        fontSize: 15.0,
-        fontWeight: 700,
-        fontStyle: 'normal',
-      }),
+export const dashboardThemeRecipe: ThemeRecipe = {
+  ...appThemeRecipe,
+  appBar: {
+    backgroundColor: 0xff02293f,
+    brightness: 'light',
+    iconStyle: { color: 0xffffffff, opacity: 1.0, size: 34.0 },
+    actionsIconStyle: { color: 0xffffffff, opacity: 1.0, size: 34.0 },
+    titleTextStyle: {
+      family: 'Open Sans',
+      color: 0xffffffff,
+      fontSize: 15.0,
+      fontWeight: 700,
+      fontStyle: 'normal',
     },
-  }),
-);
+  },
+};
 
-/** Each feed and website activity holds its own copy. */
-export function contentPageTheme(): ThemeConfig {
-  return buildTheme({ ...appRecipe, card: { ...cardBorder, borderColor: 0xff14b191 } });
-}
+/** The theme of every feed and website page. */
+export const contentThemeRecipe: ThemeRecipe = {
+  ...appThemeRecipe,
+  card: { ...cardBorder, borderColor: 0xff14b191 },
+};
+
+// The themes as the app builds them, faces named by key.
+export const appTheme = once((): ThemeConfig => buildTheme(appThemeRecipe, createFontResolver()));
+export const dashboardPageTheme = once(
+  (): ThemeConfig => buildTheme(dashboardThemeRecipe, createFontResolver()),
+);
+/** Each page gets its own copy. */
+export const contentPageTheme = (): ThemeConfig =>
+  buildTheme(contentThemeRecipe, createFontResolver());

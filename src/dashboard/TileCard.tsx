@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { assetSource } from '../app/widgets/assets';
+import { useAssetSource } from '../app/widgets/assets';
 import { CoverImage } from '../app/widgets/CoverImage';
 import { Ripple } from '../app/widgets/material';
 import { noteOpener } from '../app/frame/screenHeading';
@@ -28,7 +28,7 @@ export function TileCard(props: { tile: DashboardTile; theme: ThemeConfig; onPre
   const { tile, theme } = props;
   const { style } = tile;
   const text = tileTextStyles(tile, theme);
-  const image = assetSource(style.backgroundImage);
+  const image = useAssetSource(style.backgroundImage);
   // The tile is named by its title and description as drawn on it, so what is read is what is seen.
   return (
     <View

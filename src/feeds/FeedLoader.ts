@@ -4,6 +4,7 @@
  */
 import type { FeedActivityConfig } from '../app/config/model';
 import { debugLog } from '../lib/debugLog';
+import { errorText } from '../lib/errorText';
 import {
   atomDocumentReader,
   FeedArgumentError,
@@ -99,7 +100,7 @@ export class FeedReloadError extends Error {
     override readonly cause: unknown,
     readonly items: readonly FeedListItem[],
   ) {
-    super(cause instanceof Error ? cause.message : String(cause));
+    super(errorText(cause));
     this.name = 'FeedReloadError';
   }
 }

@@ -1,2 +1,6 @@
-// The checker's view; Metro and Jest take the .native or .web file by suffix.
-export * from './crashIntegrations.native';
+import type { CrashClientExtras } from './crashReporter';
+
+/** Phones keep the client's default integrations; the zone puts itself in front after start. */
+export function crashIntegrations(): CrashClientExtras {
+  return {};
+}

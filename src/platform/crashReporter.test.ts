@@ -5,7 +5,7 @@
 import * as Sentry from '@sentry/react-native';
 
 import { createFixtureDescriptor as createAppDescriptor } from '../testing/fixtureDescriptor';
-import { configureCrashScope, crashReporterOptions } from '../services/crashReporting';
+import { configureCrashScope, crashReporterOptions } from '../crash_reports/crashReporting';
 import { createCrashReporter } from './crashReporter';
 
 jest.mock('@sentry/react-native', () => require('../testing/realCrashSdk').realCrashSdk());

@@ -1,2 +1,11 @@
-// The checker's view; Metro and Jest take the .native or .web file by suffix.
-export * from './device.native';
+import { Platform } from 'react-native';
+
+import type { DeviceInfo } from './types';
+
+export function createDeviceInfo(): DeviceInfo {
+  const os = Platform.OS === 'ios' ? 'ios' : 'android';
+  return {
+    os,
+    androidSdkLevel: async () => (os === 'android' ? Number(Platform.Version) : undefined),
+  };
+}

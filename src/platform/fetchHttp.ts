@@ -13,6 +13,7 @@ import {
   type HttpResponse,
   type HttpStreamResponse,
 } from './types';
+import { errorText } from '../lib/errorText';
 
 /** The address is not an absolute http(s) URL; no request was made. */
 export class InvalidUrlError extends Error {
@@ -316,8 +317,4 @@ async function readBody(
     at += chunk.byteLength;
   }
   return body;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

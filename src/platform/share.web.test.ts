@@ -101,3 +101,20 @@ describe('the web share sheet', () => {
     expect(notices).toEqual(notice);
   });
 });
+
+test.each([
+  [
+    'the page font',
+    { family: 'OpenSans_400Regular', size: 15 },
+    '15px "OpenSans_400Regular", system-ui, sans-serif',
+  ],
+  ['no font given: the system face', undefined, '14px system-ui, sans-serif'],
+])('the clipboard notice writes in %s', async (_name, noticeFont, css) => {
+  const fonts: string[] = [];
+  const sheet = createShareSheet(
+    { clipboard: { writeText: async () => undefined } as unknown as Clipboard },
+    (_m, font) => fonts.push(font),
+  );
+  await sheet.share({ ...request, noticeFont });
+  expect(fonts).toEqual([css]);
+});

@@ -1,4 +1,4 @@
-import type { ShareSheet } from './types';
+import type { ShareRequest, ShareSheet } from './types';
 
 type ShareNavigator = Pick<Navigator, 'share' | 'canShare' | 'clipboard'>;
 
@@ -12,10 +12,11 @@ const COPY_FAILED = 'Could not copy the link';
  */
 export function createShareSheet(
   nav: Partial<ShareNavigator> | undefined = globalThis.navigator,
-  notify: (message: string) => void = showNotice,
+  notifyIn: (message: string, font: string) => void = showNotice,
 ): ShareSheet {
   return {
     async share(request) {
+      const notify = (message: string) => notifyIn(message, noticeFont(request.noticeFont));
       // The link as `url` too: share targets that take only an address find it there.
       const data: ShareData = { title: request.subject, text: request.text, url: request.text };
       if (nav?.share && (!nav.canShare || nav.canShare(data))) {
@@ -52,10 +53,16 @@ function isAbort(error: unknown): boolean {
   return typeof error === 'object' && error !== null && (error as Error).name === 'AbortError';
 }
 
+/** The CSS font of the notice; the system's face stands behind the page's. */
+function noticeFont(font: ShareRequest['noticeFont']): string {
+  const family = font?.family ? `${JSON.stringify(font.family)}, ` : '';
+  return `${font?.size ?? 14}px ${family}system-ui, sans-serif`;
+}
+
 let noticeTimer: ReturnType<typeof setTimeout> | undefined;
 
 /** A small snackbar at the foot of the page, announced to screen readers. */
-function showNotice(message: string): void {
+function showNotice(message: string, font: string): void {
   if (typeof document === 'undefined') return;
   let node = document.getElementById('share-notice');
   if (!node) {
@@ -73,13 +80,13 @@ function showNotice(message: string): void {
       borderRadius: '4px',
       background: '#323232',
       color: '#ffffff',
-      font: '14px Roboto, system-ui, sans-serif',
       boxShadow: '0 3px 5px rgba(0,0,0,0.3)',
       zIndex: '10000',
       pointerEvents: 'none',
     } satisfies Partial<CSSStyleDeclaration>);
     document.body.appendChild(node);
   }
+  node.style.font = font;
   node.textContent = message;
   node.style.display = 'block';
   if (noticeTimer) clearTimeout(noticeTimer);

@@ -218,6 +218,8 @@ export interface ShareRequest {
   readonly subject: string;
   readonly title: string;
   readonly mimeType: string;
+  /** The face of the notice the web shows when the link went to the clipboard: the page's body text. */
+  readonly noticeFont?: { readonly family?: string; readonly size?: number };
   readonly anchor?: {
     readonly x: number;
     readonly y: number;

@@ -1,4 +1,4 @@
-import { FontResolver } from '../app/theme/fontResolver';
+import { createFontResolver } from '../app/theme/fontResolver';
 import { buildFaces } from './buildFaces';
 import { createFixtureDescriptor } from './fixtureDescriptor';
 
@@ -11,7 +11,7 @@ describe('the faces a build names', () => {
   });
 
   test('faces of pages, tiles and nested styles count; bundled ones are not missing', () => {
-    const bold = FontResolver.resolve('Roboto', { fontWeight: 700 });
+    const bold = createFontResolver().resolve('Roboto', { fontWeight: 700 });
     const [first, ...rest] = descriptor.activities;
     const withTile = Object.create(first, {
       tiles: { value: new Map([['/x', { titleStyle: { nested: [bold] } }]]) },

@@ -4,21 +4,15 @@
  * tests read it instead of the shipped build, so they hold for any build.
  */
 import { aboutAction as makeAboutAction } from '../app/config/actions';
+import type { ActivitySpec, BuildConfig, TileSpec } from '../app/config/buildConfig';
 import type { AppDescriptor } from '../app/config/descriptor';
-import type {
-  AboutActivityConfig,
-  DashboardConfig,
-  DashboardTile,
-  DrawerConfig,
-  FeedActivityConfig,
-  IconRef,
-  WebsiteActivityConfig,
-} from '../app/config/model';
-import { ActivityEntry } from '../app/config/registry';
+import { describeApp } from '../app/config/describeApp';
+import type { IconRef } from '../app/config/model';
+import type { ActivityEntry } from '../app/config/registry';
+import { createFontResolver } from '../app/theme/fontResolver';
 import type { ColorScheme, TextRole, ThemeConfig } from '../app/theme/theme';
 import { buildTheme, type ThemeRecipe } from '../app/theme/themeBuilder';
-import { registerAssets } from '../app/widgets/assets';
-import { lazyRecord, once } from '../lib/once';
+import { once } from '../lib/once';
 
 export const FIXTURE = {
   appName: 'Fixture "Reader"',
@@ -73,13 +67,11 @@ export const FIXTURE = {
 const { routes, titles, urls } = FIXTURE;
 
 // Stand-ins for the packaged images; the screens only need a source for each path.
-registerAssets(
-  Object.fromEntries(
-    [routes.siteOne, routes.siteTwo, routes.feedOne, routes.feedTwo]
-      .map((route) => `downloaded_assets/${route.slice(1)}/tile.png`)
-      .concat('downloaded_assets/header.png')
-      .map((path) => [path, { uri: `https://assets.fixture.example/${path}` }]),
-  ),
+const assets = Object.fromEntries(
+  [routes.siteOne, routes.siteTwo, routes.feedOne, routes.feedTwo]
+    .map((route) => `downloaded_assets/${route.slice(1)}/tile.png`)
+    .concat('downloaded_assets/header.png')
+    .map((path) => [path, { uri: `https://assets.fixture.example/${path}` }]),
 );
 
 export const fixtureColorScheme: ColorScheme = {
@@ -122,9 +114,9 @@ const recipe: ThemeRecipe = {
   card: { radius: 3, borderWidth: 2, borderStyle: 'solid', borderColor: 0xff556677 },
 };
 
-export const fixtureAppTheme = once((): ThemeConfig => buildTheme(recipe));
+export const fixtureAppTheme = (): ThemeConfig => createFixtureDescriptor().theme;
 /** Feed and website pages; each holds its own copy, as a build may give each its own. */
-export const fixturePageTheme = (): ThemeConfig => buildTheme(recipe);
+export const fixturePageTheme = (): ThemeConfig => buildTheme(recipe, createFontResolver());
 
 const icon = (codePoint: number): IconRef => ({
   codePoint,
@@ -132,7 +124,7 @@ const icon = (codePoint: number): IconRef => ({
   matchTextDirection: false,
 });
 
-const aboutAction = once(() => makeAboutAction(routes.about));
+const aboutAction = makeAboutAction(routes.about);
 
 const common = {
   keywords: [],
@@ -142,78 +134,63 @@ const common = {
   interstitialPlacements: ['adMobInterstitial'],
 } as const;
 
-function tile(
-  config: WebsiteActivityConfig | FeedActivityConfig,
-): ReadonlyMap<string, DashboardTile> {
-  return new Map([
-    [
-      routes.dashboard,
-      {
-        activity: config,
-        title: config.title,
-        description: config.description,
-        style: {
-          margin: 2,
-          shape: { radius: 4, borderColor: 0xff889900, borderWidth: 1 },
-          backgroundImage: `downloaded_assets/${config.route.slice(1)}/tile.png`,
-          iconStyle: { color: 0xffffffff, opacity: 1, size: 18 },
-          cardColor: 0xff334455,
-          textPanelColor: 0xaa000000,
-        },
-        columnSpan: 1,
-        rowSpan: 1,
-      },
-    ],
-  ]);
+function tile(route: string): TileSpec {
+  return {
+    parents: [routes.dashboard],
+    style: {
+      margin: 2,
+      shape: { radius: 4, borderColor: 0xff889900, borderWidth: 1 },
+      backgroundImage: `downloaded_assets/${route.slice(1)}/tile.png`,
+      iconStyle: { color: 0xffffffff, opacity: 1, size: 18 },
+      cardColor: 0xff334455,
+      textPanelColor: 0xaa000000,
+    },
+    columnSpan: 1,
+    rowSpan: 1,
+  };
 }
 
-function website(route: string, title: string, url: string) {
-  return ActivityEntry.of(
-    'website',
-    (): WebsiteActivityConfig => ({
-      kind: 'website',
-      route,
-      icon: icon(0xf0ac),
-      title,
-      description: `${title} on the web`,
-      ...common,
-      actions: [aboutAction()],
-      pageTheme: fixturePageTheme(),
-      url,
-    }),
-    tile,
-  );
+function website(route: string, title: string, url: string): ActivitySpec {
+  return {
+    kind: 'website',
+    route,
+    icon: icon(0xf0ac),
+    title,
+    description: `${title} on the web`,
+    ...common,
+    actions: [aboutAction],
+    pageTheme: recipe,
+    url,
+    tile: tile(route),
+  };
 }
 
-function feed(route: string, title: string, feedUrl: string) {
-  return ActivityEntry.of(
-    'feed',
-    (): FeedActivityConfig => ({
-      kind: 'feed',
-      route,
-      icon: icon(0xf09e),
-      title,
-      description: `${title}, every day`,
-      ...common,
-      actions: [aboutAction()],
-      pageTheme: fixturePageTheme(),
-      feedUrl,
-      layout: 'list',
-      linkMode: 'openInInternalBrowser',
-      listItemFields: ['date'],
-    }),
-    tile,
-  );
+function feed(route: string, title: string, feedUrl: string): ActivitySpec {
+  return {
+    kind: 'feed',
+    route,
+    icon: icon(0xf09e),
+    title,
+    description: `${title}, every day`,
+    ...common,
+    actions: [aboutAction],
+    pageTheme: recipe,
+    feedUrl,
+    layout: 'list',
+    linkMode: 'openInInternalBrowser',
+    listItemFields: ['date'],
+    tile: tile(route),
+  };
 }
 
 const TILE_TARGETS = [routes.siteOne, routes.siteTwo, routes.feedOne, routes.feedTwo];
 
-export const fixtureActivities = once((): readonly ActivityEntry[] => [
+const activities: readonly ActivitySpec[] = [
   website(routes.siteOne, titles.siteOne, urls.siteOne),
   website(routes.siteTwo, titles.siteTwo, urls.siteTwo),
   feed(routes.feedOne, titles.feedOne, urls.feedOne),
   feed(routes.feedTwo, titles.feedTwo, urls.feedTwo),
-  ActivityEntry.of('dashboard', (): DashboardConfig => ({
+  {
     kind: 'dashboard',
     route: routes.dashboard,
     icon: icon(0xf015),
@@ -221,14 +198,13 @@ export const fixtureActivities = once((): readonly ActivityEntry[] => [
     description: 'null',
     ...common,
     navigationType: 'drawer',
-    actions: [aboutAction()],
-    pageTheme: fixturePageTheme(),
+    actions: [aboutAction],
+    pageTheme: recipe,
     tileLinks: TILE_TARGETS.map((target) => ({ target, parent: routes.dashboard })),
     columnCount: FIXTURE.columnCount,
     toolbarHeight: FIXTURE.toolbarHeight,
-    tileCache: undefined,
-  })),
-  ActivityEntry.of('about', (): AboutActivityConfig => ({
+  },
+  {
     kind: 'about',
     route: routes.about,
     icon: icon(0xf129),
@@ -243,13 +219,23 @@ export const fixtureActivities = once((): readonly ActivityEntry[] => [
     developerPageUrl: urls.developerPage,
     aboutText: FIXTURE.aboutText,
     contactUrl: urls.contact,
-  })),
-]);
+  },
+];
 
-function drawer(): DrawerConfig {
-  const activities = fixtureActivities();
-  const entry = (i: number) => ({ type: 'entry' as const, activity: activities[i].configuration });
-  return {
+const entry = (i: number) => ({ type: 'entry' as const, route: activities[i].route });
+
+export const fixtureConfig: BuildConfig = {
+  appName: FIXTURE.appName,
+  appVersion: FIXTURE.appVersion,
+  versionCode: FIXTURE.versionCode,
+  appId: FIXTURE.appId,
+  builderVersion: FIXTURE.builderVersion,
+  linkSchemes: FIXTURE.linkSchemes,
+  bundledFonts: {},
+  assets,
+  activities,
+  theme: recipe,
+  drawer: {
     entries: [
       entry(4),
       { type: 'separator', height: 8, thickness: 2, indent: 12 },
@@ -262,50 +248,32 @@ function drawer(): DrawerConfig {
     headerSubtitle: 'for tests',
     headerImage: 'downloaded_assets/header.png',
     aboutRow: { title: FIXTURE.aboutRowTitle, route: routes.about },
-  };
-}
+  },
+  interstitialUnits: [{ adUnitId: 'ca-app-pub-0000000000000000/1111111111' }],
+  bannerUnits: [{ adUnitId: 'ca-app-pub-0000000000000000/2222222222' }],
+  nativeUnits: [],
+  interstitialDelay: FIXTURE.interstitialDelay,
+  openCountGate: false,
+  startRoute: routes.dashboard,
+  adControl: FIXTURE.adControl,
+  analyticsUserId: 'fixture-user',
+  analyticsKeys: { android: '', ios: '' },
+  ratePrompt: {
+    enabled: true,
+    iosStoreId: '',
+    storeHost: 'store.fixture.example',
+    iosStoreHost: 'apps.fixture.example',
+    minimumDays: 2,
+    remindDays: 3,
+    storeId: FIXTURE.appId,
+    message: FIXTURE.ratePromptMessage,
+  },
+  pushAppId: FIXTURE.pushAppId,
+  crashReport: FIXTURE.crashReport,
+};
 
 /** The fixture build: built on first use, the same object on every call. */
-export const createFixtureDescriptor = once((): AppDescriptor =>
-  lazyRecord<AppDescriptor>({
-    appName: () => FIXTURE.appName,
-    appVersion: () => FIXTURE.appVersion,
-    versionCode: () => FIXTURE.versionCode,
-    appId: () => FIXTURE.appId,
-    builderVersion: () => FIXTURE.builderVersion,
-    linkSchemes: () => FIXTURE.linkSchemes,
-    bundledFonts: () => ({}),
-    activities: fixtureActivities,
-    theme: fixtureAppTheme,
-    drawer,
-    interstitialUnits: () => [
-      {
-        adUnitId: 'ca-app-pub-0000000000000000/1111111111',
-        scheduler: undefined,
-        ad: undefined,
-        loaded: false,
-        loading: false,
-      },
-    ],
-    bannerUnits: () => [{ manager: undefined, adUnitId: 'ca-app-pub-0000000000000000/2222222222' }],
-    nativeUnits: () => [],
-    interstitialDelay: () => FIXTURE.interstitialDelay,
-    openCountGate: () => false,
-    startRoute: () => routes.dashboard,
-    adControl: () => FIXTURE.adControl,
-    analyticsUserId: () => 'fixture-user',
-    analyticsKeys: () => ({ android: '', ios: '' }),
-    ratePrompt: () => ({
-      enabled: true,
-      iosStoreId: '',
-      storeHost: 'store.fixture.example',
-      iosStoreHost: 'apps.fixture.example',
-      minimumDays: 2,
-      remindDays: 3,
-      storeId: FIXTURE.appId,
-      message: FIXTURE.ratePromptMessage,
-    }),
-    pushAppId: () => FIXTURE.pushAppId,
-    crashReport: () => FIXTURE.crashReport,
-  }),
-);
+export const createFixtureDescriptor = once((): AppDescriptor => describeApp(fixtureConfig));
+
+export const fixtureActivities = (): readonly ActivityEntry[] =>
+  createFixtureDescriptor().activities;

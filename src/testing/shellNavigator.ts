@@ -1,6 +1,6 @@
 /** A shell navigator for service tests: ready or not, and made ready on demand. */
 import type { PageContext } from '../app/config/model';
-import type { ShellNavigator } from '../services/push';
+import type { ShellNavigator } from '../app/navigation/shellNavigator';
 
 export class FakeShellNavigator implements ShellNavigator {
   private readonly listeners: (() => void)[] = [];

@@ -74,7 +74,14 @@ describe('the in-app browser page', () => {
 
     fireEvent.press(within(page).getByTestId('action-share'));
     expect(platform.share.shared).toEqual([
-      { text: LINK, subject: 'Shared link', title: 'Share', mimeType: 'text/plain' },
+      {
+        text: LINK,
+        subject: 'Shared link',
+        title: 'Share',
+        mimeType: 'text/plain',
+        // The body text of the owner's page theme.
+        noticeFont: { family: 'Lato_400Regular', size: 13 },
+      },
     ]);
   });
 

@@ -6,6 +6,7 @@ import { useAppDescriptor } from '../app/config/descriptorContext';
 import { findActivity } from '../app/config/registry';
 import { useAppServices } from '../app/navigation/services';
 import { shareAction } from '../app/frame/shareAction';
+import { themeOf } from '../app/frame/pageFrame';
 import { readInternalBrowserParams } from '../app/navigation/internalBrowser';
 import { WebContentView } from '../platform/webView/WebContentView';
 
@@ -25,7 +26,9 @@ export function InternalBrowserPage(props: { route: { params?: object } }) {
       findActivity(descriptor.activities, descriptor.startRoute)!;
     // A refused address leaves the page empty: nothing to show, nothing to share.
     const actions =
-      share && url ? [shareAction(url, platform.share), ...owner.actions] : owner.actions;
+      share && url
+        ? [shareAction(url, platform.share, themeOf(owner, descriptor.theme)), ...owner.actions]
+        : owner.actions;
     return withPageActions(owner, actions, 'backButton');
   }, [descriptor, ownerRoute, url, share, platform.share]);
   return (

@@ -1,27 +1,54 @@
-import type { AppBarAction } from './model';
+import type { AppBarAction, GlyphRef, PageContext } from './model';
+
+/** A top-bar action as a build writes it: how it looks and what it does, as data. */
+export type ActionSpec = {
+  readonly key: string;
+  readonly glyph: GlyphRef;
+  readonly tooltip: string;
+  readonly menuText: string;
+  readonly menuEnabled: boolean;
+} & (
+  | {
+      /** Pushes the route directly, never through the launcher. */
+      readonly does: 'push';
+      readonly route: string;
+    }
+  | { readonly does: 'openSearch' }
+);
 
 /**
  * The About action: pushes the About route directly, never through the launcher, since the About
- * page carries no ad. The build makes one and shares it.
+ * page carries no ad.
  */
-export const aboutAction = (aboutRoute: string): AppBarAction => ({
+export const aboutAction = (aboutRoute: string): ActionSpec => ({
   key: 'about',
   glyph: { fontFamily: 'MaterialIcons', codePoint: 0xe7da },
   tooltip: 'About',
   menuText: 'About',
   menuEnabled: true,
-  run: (context) => context.navigator.push(aboutRoute),
+  does: 'push',
+  route: aboutRoute,
 });
 
 /**
  * The search action: opens the search bar of the page it sits on. A build puts it in the
  * `actions` of the activities that offer search.
  */
-export const searchAction = (): AppBarAction => ({
+export const searchAction = (): ActionSpec => ({
   key: 'search',
   glyph: { fontFamily: 'MaterialIcons', codePoint: 0xe9b4 },
   tooltip: 'Search',
   menuText: 'Search',
   menuEnabled: true,
-  run: (context) => context.openSearch?.(),
+  does: 'openSearch',
 });
+
+/** The action a page runs, made from what the build wrote. */
+export function barAction(spec: ActionSpec): AppBarAction {
+  const { key, glyph, tooltip, menuText, menuEnabled } = spec;
+  const run =
+    spec.does === 'push'
+      ? (context: PageContext) => context.navigator.push(spec.route)
+      : (context: PageContext) => context.openSearch?.();
+  return { key, glyph, tooltip, menuText, menuEnabled, run };
+}

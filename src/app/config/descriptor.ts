@@ -14,7 +14,10 @@ import type { AnalyticsKeys } from '../../platform/types';
 /** A packaged font file as the bundler hands it over (a module reference or an address). */
 export type FontAsset = number | string;
 
-/** The immutable build configuration. */
+/** A packaged image as the bundler hands it over (a module reference or an address). */
+export type PackagedImage = number | { readonly uri: string };
+
+/** The immutable build configuration, with the run-time members its builder adds. */
 export interface AppDescriptor {
   readonly appName: string;
   readonly appVersion: string;
@@ -41,4 +44,6 @@ export interface AppDescriptor {
   readonly ratePrompt: RatePromptSettings;
   readonly pushAppId: string;
   readonly crashReport: CrashReportSettings;
+  /** The build's packaged images by asset path ("downloaded_assets/…"). */
+  readonly assets: Readonly<Record<string, PackagedImage>>;
 }

@@ -23,7 +23,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { assetSource } from '../widgets/assets';
+import { useAssetSource } from '../widgets/assets';
 import { CoverImage } from '../widgets/CoverImage';
 import { GlyphIcon } from '../widgets/GlyphIcon';
 import { Ripple } from '../widgets/material';
@@ -200,11 +200,7 @@ function useContentMounted(enabled: boolean, open: boolean): boolean {
       return undefined;
     }
     // The browser: a pass started from here would still run before the first frame is drawn.
-    let live = true;
-    afterFirstFrame(() => live && mount());
-    return () => {
-      live = false;
-    };
+    return afterFirstFrame(mount);
   }, [enabled]);
   return later || opened || open;
 }
@@ -390,7 +386,7 @@ export function DrawerContent(props: {
 
 function DrawerHeader(props: { drawer: DrawerConfig; theme: ThemeConfig; inset: number }) {
   const { drawer, theme } = props;
-  const image = assetSource(drawer.headerImage);
+  const image = useAssetSource(drawer.headerImage);
   return (
     <View
       testID="drawer-header"

@@ -12,7 +12,6 @@ import type { ResultsFocus } from './searchResults';
 const CLOSE_GLYPH: GlyphRef = { fontFamily: 'MaterialIcons', codePoint: 0xe5a8 };
 const SEARCH_GLYPH: GlyphRef = { fontFamily: 'MaterialIcons', codePoint: 0xe9b4 };
 const TOUCH = 48;
-const BAR_ICON_COLOR = 'rgba(0, 0, 0, 0.6)';
 
 /** The text field of the search bar, between its close and search buttons. */
 export function SearchField(props: {
@@ -36,8 +35,7 @@ export function SearchField(props: {
     [bar],
   );
   const scheme = props.theme.colorScheme;
-  // The bar is white under every theme, so its buttons take the dark icon colour of a light bar.
-  const iconColor = BAR_ICON_COLOR;
+  const iconColor = argb(props.theme.searchBarTheme.iconColor);
 
   // Every announcement of the closed bar empties the field, and so brings the page body back.
   useEffect(

@@ -66,7 +66,15 @@ export function SearchOverlay(props: {
       pointerEvents={open ? 'box-none' : 'none'}
       aria-hidden={!open}
       importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
-      style={[styles.bar, { top: insets.top, width, borderBottomColor: argb(scheme.onBackground) }]}
+      style={[
+        styles.bar,
+        {
+          top: insets.top,
+          width,
+          backgroundColor: argb(props.theme.searchBarTheme.backgroundColor),
+          borderBottomColor: argb(scheme.onBackground),
+        },
+      ]}
       {...(Platform.OS === 'web' ? { onKeyDown } : {})}
     >
       {shown && (
@@ -91,7 +99,6 @@ const styles = StyleSheet.create({
     right: 0,
     height: SEARCH_BAR_HEIGHT,
     overflow: 'hidden',
-    backgroundColor: '#ffffff',
     borderBottomWidth: 0.3,
     zIndex: 2,
   },

@@ -1,8 +1,6 @@
 /** The search's approximate (Bitap) matcher over the library that implements it. */
 import Fuse from 'fuse.js';
 
-import type { TextMatcher } from './activitySearch';
-
 /** Longest query the bit-parallel search takes; a longer one is matched word by word. */
 export const MAX_PATTERN_LENGTH = 32;
 
@@ -41,7 +39,8 @@ function longQueryMatches(texts: readonly string[], query: string): string[] {
   return [...exact, ...others];
 }
 
-export const bitapMatcher: TextMatcher = (texts, query) =>
+/** The search's `TextMatcher` (written out here: the search loads this module, not the reverse). */
+export const bitapMatcher = (texts: readonly string[], query: string): readonly string[] =>
   query.length > MAX_PATTERN_LENGTH
     ? longQueryMatches(texts, query)
     : new Fuse(texts as string[], MATCHER_SETTINGS).search(query).map((match) => match.item);

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { searchAction } from '../config/actions';
+import { barAction, searchAction } from '../config/actions';
 import type { AppDescriptor } from '../config/descriptor';
 import type { ActivityConfig } from '../config/model';
 import { ActivityEntry } from '../config/registry';
@@ -49,7 +49,7 @@ const KEYWORDS: Record<string, readonly string[]> = {
 /** The fixture with a search action in front of every page's actions, and keywords or none. */
 function searchable(withKeywords = true): AppDescriptor {
   const base = createFixtureDescriptor();
-  const search = searchAction();
+  const search = barAction(searchAction());
   const activities = base.activities.map((entry) => {
     const config = {
       ...entry.configuration,

@@ -1,4 +1,5 @@
 import { FakeShareSheet } from '../../platform/fakes';
+import { fixtureAppTheme } from '../../testing/fixtureDescriptor';
 import { shareAction } from './shareAction';
 
 const context = {
@@ -12,7 +13,8 @@ const context = {
 
 test('the button and its menu entry share exactly the original link', () => {
   const sheet = new FakeShareSheet();
-  const action = shareAction('https://feeds.fixture.example/feed/item?id=1&x=é', sheet);
+  const theme = fixtureAppTheme();
+  const action = shareAction('https://feeds.fixture.example/feed/item?id=1&x=é', sheet, theme);
   expect(action).toMatchObject({
     glyph: { fontFamily: 'MaterialIcons', codePoint: 0xe9d8 },
     tooltip: 'Share',
@@ -26,15 +28,22 @@ test('the button and its menu entry share exactly the original link', () => {
       subject: 'Shared link',
       title: 'Share',
       mimeType: 'text/plain',
+      // The web's clipboard notice writes in the page's body text.
+      noticeFont: {
+        family: theme.textTheme.bodyText2.fontFamily,
+        size: theme.textTheme.bodyText2.fontSize,
+      },
     },
   ]);
 });
 
 test('the tap does not wait for the share sheet', () => {
   let settled = false;
-  const action = shareAction('https://x.example/', {
-    share: () => new Promise<void>(() => undefined).finally(() => (settled = true)),
-  });
+  const action = shareAction(
+    'https://x.example/',
+    { share: () => new Promise<void>(() => undefined).finally(() => (settled = true)) },
+    fixtureAppTheme(),
+  );
   expect(action.run(context)).toBeUndefined();
   expect(settled).toBe(false);
 });

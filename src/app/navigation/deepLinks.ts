@@ -3,6 +3,7 @@
  * without its leading "/") open activities of the app instead of a web page.
  */
 import { debugLog } from '../../lib/debugLog';
+import { errorText } from '../../lib/errorText';
 import type { AppDescriptor } from '../config/descriptor';
 import type { ActivityLauncher } from './launcher';
 import type { ActivityConfig, PageContext } from '../config/model';
@@ -58,7 +59,7 @@ export async function decideNavigation(
     if (target) await deps.launcher.open(context, target);
     return 'cancel';
   } catch (error) {
-    debugLog(`Deep link ${url} failed -> ${describe(error)}`);
+    debugLog(`Deep link ${url} failed -> ${errorText(error, { named: true })}`);
     return 'allow';
   }
 }
@@ -73,8 +74,4 @@ export function deepLinkNavigationHandler(
 ): (url: string | undefined) => NavigationDecision | Promise<NavigationDecision> {
   const schemes = deps.descriptor.linkSchemes;
   return (url) => (isDeepLink(url, schemes) ? decideNavigation(context, url, deps) : 'allow');
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }

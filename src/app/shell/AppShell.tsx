@@ -1,7 +1,6 @@
 import {
   NavigationContainer,
   createNavigationContainerRef,
-  type NavigationContainerRefWithCurrent,
   type ParamListBase,
 } from '@react-navigation/native';
 import React, { useEffect, useMemo, useState } from 'react';
@@ -16,13 +15,13 @@ import { buildRouteTable, type ActivityEntry, type ScreenBuilders } from '../con
 import { AppServicesProvider, type AppServices } from '../navigation/services';
 import { openStartAddress, webLinking } from './webLinking';
 import { pageNavigator } from '../navigation/pageNavigator';
+import type { NavigatorKey } from '../navigation/shellNavigator';
 import { argb } from '../theme/theme';
 import { installFocusRing } from '../../platform/focus';
 import { createStackNavigator } from './stackNavigator';
 import { initialSafeAreaMetrics } from './safeAreaMetrics';
 
-/** The navigator key: reaches the navigator from outside any screen (push handling). */
-export type NavigatorKey = NavigationContainerRefWithCurrent<ParamListBase>;
+export type { NavigatorKey };
 
 /** Pages that belong to an activity and are pushed without a route of their own. */
 export type PageBuilders = Readonly<

@@ -4,15 +4,14 @@ import {
   configureCrashScope,
   crashReporterOptions,
   sendAnalyticsUser,
-} from '../../services/crashReporting';
+} from '../../crash_reports/crashReporting';
 import type { AppDescriptor } from '../config/descriptor';
 import { AnalyticsManager, ActivityLauncher, type AdManager } from '../navigation/launcher';
-import { resetAnalyticsManagerForTests, startApp, type StartupSlots } from './startup';
+import { startApp, type StartupSlots } from './startup';
 
 const flush = () => new Promise((r) => setImmediate(r));
 
 function setup(overrides: Partial<StartupSlots> = {}) {
-  resetAnalyticsManagerForTests();
   const platform = createFakePlatform();
   const launcher = new ActivityLauncher(platform.permissions);
   const order: string[] = [];

@@ -28,6 +28,7 @@ export async function startApp(slots: StartupSlots): Promise<AppDescriptor> {
   slots.silenceDebugPrint();
   const descriptor = slots.buildDescriptor();
   const { crash } = slots.platform;
+  const analytics = new AnalyticsManager(slots.platform.preferences);
 
   const report = (error: unknown) => {
     crash
@@ -40,7 +41,7 @@ export async function startApp(slots: StartupSlots): Promise<AppDescriptor> {
     // The client has just put its own global handler in front of the zone's.
     zone?.reclaim();
     const attach = () => {
-      slots.launcher.register(analyticsManager(slots.platform));
+      slots.launcher.register(analytics);
       try {
         slots.attachRoot(descriptor);
       } finally {
@@ -60,17 +61,4 @@ export async function startApp(slots: StartupSlots): Promise<AppDescriptor> {
   await crash.init(slots.crashOptions(descriptor), appRunner);
   slots.configureScope(descriptor);
   return descriptor;
-}
-
-let sharedAnalytics: AnalyticsManager | undefined;
-
-/** The process-wide analytics manager, created on first use. */
-export function analyticsManager(platform: Platform): AnalyticsManager {
-  if (!sharedAnalytics) sharedAnalytics = new AnalyticsManager(platform.preferences);
-  return sharedAnalytics;
-}
-
-/** Tests start from a fresh process. */
-export function resetAnalyticsManagerForTests(): void {
-  sharedAnalytics = undefined;
 }

@@ -1,8 +1,10 @@
-import { FontResolver, faceKey, fontFamilies, setFontLoader } from './fontResolver';
+import { createFontResolver, faceKey, fontFamilies } from './fontResolver';
 
-describe('FontResolver.resolve', () => {
+describe('the font resolver', () => {
   const requests: string[] = [];
-  beforeAll(() => setFontLoader({ request: (_f, _w, _i, key) => void requests.push(key) }));
+  const FontResolver = createFontResolver({
+    request: (_f, _w, _i, key) => void requests.push(key),
+  });
 
   test.each([
     ['Open Sans', 700, 'normal', 'OpenSans_700Bold'],
@@ -83,15 +85,14 @@ describe('FontResolver.resolve', () => {
 
   test('a retired family resolves to its own face, fetched as a width of its current family', () => {
     const asked: unknown[][] = [];
-    setFontLoader({ request: (...args) => void asked.push(args) });
-    const out = FontResolver.resolve('Open Sans Condensed', { fontWeight: 700 });
+    const fonts = createFontResolver({ request: (...args) => void asked.push(args) });
+    const out = fonts.resolve('Open Sans Condensed', { fontWeight: 700 });
     expect(out).toEqual({
       fontWeight: 700,
       familyName: 'Open Sans Condensed',
       fontFamily: 'OpenSansCondensed_700Bold',
     });
     expect(asked).toEqual([['Open Sans', 700, false, 'OpenSansCondensed_700Bold', 75]]);
-    setFontLoader({ request: (_f, _w, _i, key) => void requests.push(key) });
   });
 
   test('face keys round odd weights to the nearest hundred', () => {

@@ -2,9 +2,9 @@ import { FONT_FAMILY_NAMES } from '../generated/fontCatalogue';
 import type { TextStyle } from './theme';
 
 /** Turns a family name into the face key that the font loader registers the file under. */
-export type StyleMaker = (base: TextStyle) => TextStyle;
+export type StyleMaker = (base: TextStyle, loader: FontLoader) => TextStyle;
 
-/** The faces a build carries; set by the shell on start. */
+/** The faces a build carries; made by the composition root and handed to the descriptor's builder. */
 export interface FontLoader {
   /**
    * Asked for every face a style names. `width` (percent of normal) is given only for a narrower
@@ -46,15 +46,12 @@ export function faceKey(family: string, weight: number, italic: boolean): string
   return `${family.replace(/[^A-Za-z0-9]/g, '')}_${w}${WEIGHT_NAMES[w]}${italic ? '_Italic' : ''}`;
 }
 
-let loader: FontLoader = { request: () => undefined };
-
-export function setFontLoader(next: FontLoader): void {
-  loader = next;
-}
+/** Asks for no face: every style names its face key. */
+export const NO_FONT_LOADER: FontLoader = { request: () => undefined };
 
 function makerFor(family: string): StyleMaker {
   const retired = RETIRED_FAMILIES[family];
-  return (base) => {
+  return (base, loader) => {
     const weight = base.fontWeight ?? 400;
     const italic = base.fontStyle === 'italic';
     const key = faceKey(family, weight, italic);
@@ -88,22 +85,32 @@ export function fontFamilies(): readonly FontFamilyEntry[] {
 let lines: string | undefined;
 const resolved = new Map<string, FontFamilyEntry>();
 
-function isFamily(family: string): boolean {
-  if (Object.prototype.hasOwnProperty.call(RETIRED_FAMILIES, family)) return true;
-  if (family === '' || family.includes('\n')) return false;
-  lines ??= `\n${FONT_FAMILY_NAMES}\n`;
-  return lines.includes(`\n${family}\n`);
+function familyEntry(family: string): FontFamilyEntry | undefined {
+  let entry = resolved.get(family);
+  if (entry) return entry;
+  const known =
+    Object.prototype.hasOwnProperty.call(RETIRED_FAMILIES, family) ||
+    (family !== '' &&
+      !family.includes('\n') &&
+      (lines ??= `\n${FONT_FAMILY_NAMES}\n`).includes(`\n${family}\n`));
+  if (!known) return undefined;
+  entry = { name: family, make: makerFor(family) };
+  resolved.set(family, entry);
+  return entry;
 }
 
-export const FontResolver = {
+export interface FontResolver {
   /** The base style in the named family. Case-sensitive; fails for a family the table lacks. */
-  resolve(family: string, baseStyle: TextStyle): TextStyle {
-    let entry = resolved.get(family);
-    if (!entry && isFamily(family)) {
-      entry = { name: family, make: makerFor(family) };
-      resolved.set(family, entry);
-    }
-    if (entry) return entry.make(baseStyle);
-    throw new Error("No font family by name '" + family + "' was found.");
-  },
-};
+  resolve(family: string, baseStyle: TextStyle): TextStyle;
+}
+
+/** Resolves styles against the faces `loader` hands out. */
+export function createFontResolver(loader: FontLoader = NO_FONT_LOADER): FontResolver {
+  return {
+    resolve(family, baseStyle) {
+      const entry = familyEntry(family);
+      if (entry) return entry.make(baseStyle, loader);
+      throw new Error("No font family by name '" + family + "' was found.");
+    },
+  };
+}

@@ -69,6 +69,12 @@ export interface AppBarStyle {
   readonly titleTextStyle: TextStyle;
 }
 
+/** The search bar that opens over the top bar. */
+export interface SearchBarStyle {
+  readonly backgroundColor: number;
+  readonly iconColor: number;
+}
+
 export interface ThemeConfig {
   readonly colorScheme: ColorScheme;
   readonly appBarColor: number;
@@ -87,6 +93,7 @@ export interface ThemeConfig {
   readonly cardTheme: CardStyle;
   /** Top-bar style of a page theme; absent means the toolkit's defaults. */
   readonly appBarTheme?: AppBarStyle;
+  readonly searchBarTheme: SearchBarStyle;
 }
 
 /** ARGB number to a CSS/React Native colour string. */

@@ -1,12 +1,9 @@
 import type { ImageSourcePropType } from 'react-native';
 
-/** Packaged files of the build, by their asset path ("downloaded_assets/…"). */
-let table: Readonly<Record<string, ImageSourcePropType>> = {};
+import { useAppDescriptor } from '../config/descriptorContext';
 
-export function registerAssets(assets: Readonly<Record<string, ImageSourcePropType>>): void {
-  table = { ...table, ...assets };
-}
-
-export function assetSource(path: string): ImageSourcePropType | undefined {
-  return table[path];
+/** The build's packaged file at an asset path ("downloaded_assets/…"), or nothing. */
+export function useAssetSource(path: string): ImageSourcePropType | undefined {
+  const { assets } = useAppDescriptor();
+  return Object.hasOwn(assets, path) ? assets[path] : undefined;
 }

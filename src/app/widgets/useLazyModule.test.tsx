@@ -55,6 +55,17 @@ describe('useLazyModule', () => {
     expect(module.asked).toBe(1);
   });
 
+  test('a module there at once (phones, or prefetched) is kept too once it has been shown', () => {
+    const module: LazyModule<{ name: string }> = {
+      load: () => Promise.resolve({ name: 'dialog' }),
+      loaded: () => ({ name: 'dialog' }),
+    };
+    const view = render(<Part module={module} wanted />);
+    expect(screen.getByTestId('part').props.children).toBe('dialog');
+    view.rerender(<Part module={module} wanted={false} />);
+    expect(screen.getByTestId('part').props.children).toBe('dialog');
+  });
+
   test('a failed load is logged and tried again on the next retry', async () => {
     const lines: string[] = [];
     const restore = captureDebugLog((l) => lines.push(l));

@@ -1,7 +1,7 @@
+import { createFontResolver } from '../app/theme/fontResolver';
 import { buildTheme, type ThemeRecipe } from '../app/theme/themeBuilder';
-import { FontResolver } from '../app/theme/fontResolver';
-import { once } from '../lib/once';
 import type { TextRole, ThemeConfig } from '../app/theme/theme';
+import { once } from '../lib/once';
 import { colorScheme } from './colors';
 
 export { colorScheme };
@@ -22,7 +22,7 @@ const sizes: Record<TextRole, number> = {
   overline: 9.0,
 };
 
-const appRecipe: ThemeRecipe = {
+export const appThemeRecipe: ThemeRecipe = {
   scheme: colorScheme,
   face: { family: 'Lato', weight: 400, style: 'normal' },
   sizes,
@@ -30,26 +30,30 @@ const appRecipe: ThemeRecipe = {
   card: { radius: 12.0, borderWidth: 2.0, borderStyle: 'solid', borderColor: 0xff93a1a1 },
 };
 
-export const appTheme = once((): ThemeConfig => buildTheme(appRecipe));
-
-export const dashboardPageTheme = once((): ThemeConfig =>
-  buildTheme({
-    ...appRecipe,
-    appBar: {
-      backgroundColor: 0xff268bd2,
-      brightness: 'dark',
-      iconStyle: { color: 0xff000000, opacity: 1.0, size: 28.0 },
-      actionsIconStyle: { color: 0xff000000, opacity: 1.0, size: 28.0 },
-      titleTextStyle: FontResolver.resolve('Lato', {
-        color: 0xff000000,
-        fontSize: 18.0,
-        fontWeight: 700,
-        fontStyle: 'normal',
-      }),
+export const dashboardThemeRecipe: ThemeRecipe = {
+  ...appThemeRecipe,
+  appBar: {
+    backgroundColor: 0xff268bd2,
+    brightness: 'dark',
+    iconStyle: { color: 0xff000000, opacity: 1.0, size: 28.0 },
+    actionsIconStyle: { color: 0xff000000, opacity: 1.0, size: 28.0 },
+    titleTextStyle: {
+      family: 'Lato',
+      color: 0xff000000,
+      fontSize: 18.0,
+      fontWeight: 700,
+      fontStyle: 'normal',
     },
-  }),
-);
+  },
+};
 
-export function contentPageTheme(): ThemeConfig {
-  return buildTheme(appRecipe);
-}
+export const contentThemeRecipe: ThemeRecipe = appThemeRecipe;
+
+// The themes as the app builds them, faces named by key.
+export const appTheme = once((): ThemeConfig => buildTheme(appThemeRecipe, createFontResolver()));
+export const dashboardPageTheme = once(
+  (): ThemeConfig => buildTheme(dashboardThemeRecipe, createFontResolver()),
+);
+/** Each page gets its own copy. */
+export const contentPageTheme = (): ThemeConfig =>
+  buildTheme(contentThemeRecipe, createFontResolver());

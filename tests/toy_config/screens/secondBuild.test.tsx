@@ -175,7 +175,6 @@ test('no interstitial units: ad set-up registers no interstitial scheduler', asy
     platform,
     launcher,
     timers: { setTimeout: () => 0, clearTimeout: () => undefined },
-    nativeUnits: [],
   });
   expect(machinery).toBeDefined();
   expect(launcher.registered).not.toContain(machinery!.scheduler);

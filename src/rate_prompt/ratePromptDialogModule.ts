@@ -1,4 +1,4 @@
 /** Web: the rate dialog (with the toolkit's dialog parts) is a chunk of its own. */
-import { lazyModule } from '../app/shell/lazyModule';
+import { lazyModule } from '../lib/lazyModule';
 
 export const ratePromptDialogModule = lazyModule(() => import('./RatePromptDialog'));

@@ -7,7 +7,7 @@ import * as Sentry from '@sentry/react-native';
 import { createFixtureDescriptor } from '../testing/fixtureDescriptor';
 import { ActivityLauncher } from '../app/navigation/launcher';
 import { installNativeZone } from '../app/shell/guardedZone';
-import { resetAnalyticsManagerForTests, startApp } from '../app/shell/startup';
+import { startApp } from '../app/shell/startup';
 import { createCrashReporter } from '../platform/crashReporter';
 import { createFakePlatform } from '../platform/fakes';
 import { configureCrashScope, crashReporterOptions } from './crashReporting';
@@ -51,7 +51,6 @@ afterAll(async () => {
 });
 
 test('two fatal errors in a row in release mode: both reach the zone, both are reported', async () => {
-  resetAnalyticsManagerForTests();
   const platform = createFakePlatform({
     crash: createCrashReporter({ transport: transport as never, enableNative: false }) as never,
   });

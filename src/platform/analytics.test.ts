@@ -1,5 +1,5 @@
 import { captureDebugLog } from '../lib/debugLog';
-import { createAnalyticsChannel, type FlurryLike } from './analytics.native';
+import { createAnalyticsChannel, type FlurryLike } from './analytics';
 
 const keys = { android: 'ANDROID-KEY', ios: 'IOS-KEY' };
 

@@ -5,9 +5,8 @@
  */
 import type { ActivityLauncher } from '../app/navigation/launcher';
 import { resolveDeepLink, type LinkTargets } from '../app/navigation/deepLinks';
-import type { ActivityConfig } from '../app/config/model';
+import { HeldLinks, type ShellNavigator } from '../app/navigation/shellNavigator';
 import type { IncomingLinks } from '../platform/types';
-import type { ShellNavigator } from './push';
 
 export interface AppLinkDependencies {
   readonly links: IncomingLinks;
@@ -15,8 +14,6 @@ export interface AppLinkDependencies {
 }
 
 export class AppLinks {
-  /** Activities linked before the navigator could open them, oldest first. */
-  private readonly waiting: ActivityConfig[] = [];
   private stop?: () => void;
 
   constructor(private readonly deps: AppLinkDependencies) {}
@@ -24,22 +21,14 @@ export class AppLinks {
   /** Listens at once, so that no link of the running app is missed while the first one is read. */
   async start(navigator: ShellNavigator, targets: LinkTargets): Promise<void> {
     if (this.stop) return;
-    navigator.onReady(() => {
-      for (const target of this.waiting.splice(0)) void this.launch(navigator, target);
-    });
-    this.stop = this.deps.links.subscribe((url) => this.handle(url, navigator, targets));
+    // Linked while the app starts: kept until the navigator can open it.
+    const held = new HeldLinks(navigator, this.deps.launcher);
+    const handle = (url: string) => {
+      const target = resolveDeepLink(url, targets);
+      if (target) void held.open(target);
+    };
+    this.stop = this.deps.links.subscribe(handle);
     const initial = await this.deps.links.initialUrl();
-    if (initial !== undefined) this.handle(initial, navigator, targets);
-  }
-
-  private handle(url: string, navigator: ShellNavigator, targets: LinkTargets): void {
-    const target = resolveDeepLink(url, targets);
-    if (!target) return;
-    if (navigator.isReady()) void this.launch(navigator, target);
-    else this.waiting.push(target);
-  }
-
-  private launch(navigator: ShellNavigator, target: ActivityConfig): Promise<void> {
-    return this.deps.launcher.open(navigator.context(), target);
+    if (initial !== undefined) handle(initial);
   }
 }

@@ -3,12 +3,11 @@
  * it (a screen opens, a service starts), or earlier when start-up prefetches it after the first
  * frame. On the web each one is a chunk of its own; on phones it is evaluated on first use.
  */
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { View } from 'react-native';
 
-import { lazyModule, onFirstUse, type LazyModule } from '../../lib/lazyModule';
-
-export { lazyModule, onFirstUse, type LazyModule };
+import type { LazyModule } from '../../lib/lazyModule';
+import { useLazyModule } from '../widgets/useLazyModule';
 
 /** Pauses before each further try of a screen's module; then its failure reaches the zone. */
 const RETRY_DELAYS_MS = [300, 1000, 3000];
@@ -33,26 +32,16 @@ export function lazyComponent<T, P extends object>(
   pick: (m: T) => React.ComponentType<P>,
   name: string,
 ): React.ComponentType<P> {
+  const retrying: LazyModule<T> = {
+    load: () => loadWithRetry(module),
+    loaded: () => module.loaded(),
+  };
   function Lazy(props: P) {
-    const [component, setComponent] = useState<React.ComponentType<P> | undefined>(() => {
-      const m = module.loaded();
-      return m === undefined ? undefined : pick(m);
-    });
     const [failure, setFailure] = useState<{ error: unknown }>();
-    useEffect(() => {
-      if (component) return;
-      let live = true;
-      loadWithRetry(module).then(
-        (m) => live && setComponent(() => pick(m)),
-        (error: unknown) => live && setFailure({ error }),
-      );
-      return () => {
-        live = false;
-      };
-    }, [component]);
+    const m = useLazyModule(retrying, true, 0, (error) => setFailure({ error }));
     if (failure) throw failure.error;
-    if (!component) return <View testID="lazy-placeholder" style={{ flex: 1 }} />;
-    const Component = component;
+    if (m === undefined) return <View testID="lazy-placeholder" style={{ flex: 1 }} />;
+    const Component = pick(m);
     return <Component {...props} />;
   }
   Lazy.displayName = `Lazy(${name})`;

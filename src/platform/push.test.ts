@@ -1,7 +1,7 @@
 /** The OneSignal 5 adapter against the SDK's module mock. */
 import { OneSignal } from 'react-native-onesignal';
 
-import { createPush } from './push.native';
+import { createPush } from './push';
 
 const addListener = OneSignal.Notifications.addEventListener as jest.Mock;
 

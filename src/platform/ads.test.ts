@@ -4,7 +4,7 @@
  */
 import { waitFor } from '@testing-library/react-native';
 
-import { createAds } from './ads.native';
+import { createAds } from './ads';
 
 const mockSdk = {
   evaluated: 0,

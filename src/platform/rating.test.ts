@@ -1,4 +1,4 @@
-import { launchStoreWith } from './rating.native';
+import { launchStoreWith } from './rating';
 
 const listing = {
   androidId: 'org.example.app',

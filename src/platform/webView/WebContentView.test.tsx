@@ -5,7 +5,7 @@ import { captureDebugLog } from '../../lib/debugLog';
 import { demoRewriter } from '../demoRouting';
 import { errorPageBase } from './errorPage';
 import type { NavigationDecision, NavigationHandler } from './types';
-import { WebContentView } from './WebContentView.native';
+import { WebContentView } from './WebContentView';
 
 // The shared web view mock, with a handle that records what the view was told to run.
 const mockInjected: string[] = [];

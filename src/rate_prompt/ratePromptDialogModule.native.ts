@@ -1,5 +1,5 @@
 /** Phones: the rate dialog is evaluated when it first opens (or is prefetched). */
-import { onFirstUse } from '../app/shell/lazyModule';
+import { onFirstUse } from '../lib/lazyModule';
 
 type DialogModule = typeof import('./RatePromptDialog');
 

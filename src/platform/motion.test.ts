@@ -1,4 +1,4 @@
-import { createMotionPreference } from './motion.native';
+import { createMotionPreference } from './motion';
 
 /** A system setting whose first answer the test releases, and whose changes it reports. */
 function system() {

@@ -4,28 +4,8 @@
  */
 import type { ActivityLauncher } from '../app/navigation/launcher';
 import { isDeepLink, resolveDeepLink, type LinkTargets } from '../app/navigation/deepLinks';
-import { pageNavigator } from '../app/navigation/pageNavigator';
-import type { PageContext } from '../app/config/model';
-import type { NavigatorKey } from '../app/shell/AppShell';
+import { HeldLinks, type ShellNavigator } from '../app/navigation/shellNavigator';
 import type { OpenedNotification, PushSdk, UrlLauncher } from '../platform/types';
-
-/** The app shell's navigator as push handling needs it. */
-export interface ShellNavigator {
-  isReady(): boolean;
-  /** Calls the listener when the navigator has become ready. */
-  onReady(listener: () => void): void;
-  context(): PageContext;
-}
-
-export function shellNavigator(key: NavigatorKey): ShellNavigator {
-  return {
-    isReady: () => key.isReady(),
-    onReady: (listener) => {
-      key.addListener('ready' as never, listener);
-    },
-    context: () => ({ navigator: pageNavigator(key) }),
-  };
-}
 
 export interface PushDependencies {
   readonly sdk: PushSdk;
@@ -37,19 +17,17 @@ export interface PushDependencies {
 const WEB_PREFIXES = ['https://', 'http://'] as const;
 
 export class PushNotifications {
-  private navigator?: ShellNavigator;
+  private links?: HeldLinks;
   private targets: LinkTargets = { linkSchemes: [], activities: [] };
-  /** Links tapped before the navigator could open them, oldest first. */
-  private readonly waiting: OpenedNotification[] = [];
   private permissionAsked = false;
 
   constructor(private readonly deps: PushDependencies) {}
 
   /** Push start: initialise, display in the foreground, listen for taps. Nothing is awaited. */
   start(appId: string, navigator: ShellNavigator, targets: LinkTargets): void {
-    this.navigator = navigator;
+    // Tapped while the app starts: kept until the navigator can open it.
+    this.links = new HeldLinks(navigator, this.deps.launcher);
     this.targets = targets;
-    navigator.onReady(() => this.openWaiting());
     this.deps.sdk.initialize(appId);
     this.deps.sdk.displayInForeground();
     this.deps.sdk.onNotificationOpened((n) => {
@@ -63,7 +41,7 @@ export class PushNotifications {
    * after the first page has been drawn, and only while the user has not decided.
    */
   afterFirstFrame(): void {
-    if (this.permissionAsked || !this.navigator) return;
+    if (this.permissionAsked || !this.links) return;
     this.permissionAsked = true;
     void this.askPermission();
   }
@@ -79,17 +57,7 @@ export class PushNotifications {
     if (!isDeepLink(url, this.targets.linkSchemes)) return;
     const target = resolveDeepLink(url, this.targets);
     if (!target) return;
-    const navigator = this.navigator;
-    if (!navigator?.isReady()) {
-      // Tapped while the app starts: kept until the navigator can open it.
-      this.waiting.push(notification);
-      return;
-    }
-    await this.deps.launcher.open(navigator.context(), target);
-  }
-
-  private openWaiting(): void {
-    for (const n of this.waiting.splice(0)) void this.handleOpened(n);
+    await this.links?.open(target);
   }
 
   private async askPermission(): Promise<void> {
