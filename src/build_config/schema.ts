@@ -7,10 +7,10 @@
 import * as v from 'valibot';
 
 import { DEFAULT_TEXTS, type TextKey } from '../app/config/texts';
-import { FONT_FAMILIES } from '../app/theme/fontResolver';
+import { fontFamilies } from '../app/theme/fontResolver';
 import { TEXT_ROLES } from '../app/theme/theme';
 
-const FAMILIES = new Set(FONT_FAMILIES.map((f) => f.name));
+const FAMILIES = new Set(fontFamilies().map((f) => f.name));
 
 // ---- values ----
 

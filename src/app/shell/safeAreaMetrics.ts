@@ -1,13 +1,14 @@
-import type { Metrics } from 'react-native-safe-area-context';
+import { initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 
 /**
  * The page's safe-area insets, read once before the first render: without them the provider
  * draws nothing until its effect has measured the page, and the whole tree renders a second
  * time. The provider keeps measuring, so a later change still reaches the screens. Phones have
- * no page here; there the provider takes the window's metrics from the platform.
+ * no page: there they are the window's metrics as the native module gives them at start, for
+ * the same reason (else the first insets event would render the tree again).
  */
 export function initialSafeAreaMetrics(): Metrics | undefined {
-  if (typeof document === 'undefined' || !document.body) return undefined;
+  if (typeof document === 'undefined' || !document.body) return initialWindowMetrics ?? undefined;
   const probe = document.createElement('div');
   const side = (name: string) => `env(safe-area-inset-${name}, 0px)`;
   probe.style.cssText =
