@@ -69,6 +69,7 @@ module.exports = defineConfig([
       '.expo/*',
       'web-build/*',
       'src/app/generated/*',
+      'src/platform/sentryWeb/*',
       'bench/hermes-out/*',
       'bench/blank/dist/*',
       'bench/blank/.expo/*',

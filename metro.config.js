@@ -1,6 +1,10 @@
 /**
  * Metro: Expo's defaults, with requires inlined on phones, the chosen customer's build resolved
- * by name, and web exports with the entry bundle in parts (see scripts/web-entry-parts.js).
+ * by name, the crash SDK's package indexes replaced (see scripts/sentry-entries.js: the SDK takes
+ * a few helpers from each, and the indexes would bring every file of these packages into the
+ * start-up bundle; a few SDK files that never run with the client's options on phones are
+ * replaced by stubs), and web exports with the entry bundle in parts (see
+ * scripts/web-entry-parts.js).
  */
 const fs = require('node:fs');
 const path = require('node:path');
@@ -8,7 +12,7 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { aliasTarget, customerAliases } = require('./scripts/customer');
-
+const { replacement, stubFor } = require('./scripts/sentry-entries');
 const { splitEntryArtifacts } = require('./scripts/web-entry-parts');
 
 const config = getDefaultConfig(__dirname);
@@ -17,8 +21,15 @@ const config = getDefaultConfig(__dirname);
 const customer = customerAliases();
 
 const upstream = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, name, platform) =>
-  (upstream ?? context.resolveRequest)(context, aliasTarget(name, customer) ?? name, platform);
+config.resolver.resolveRequest = (context, name, platform) => {
+  const moduleName = aliasTarget(name, customer) ?? name;
+  const file = moduleName.startsWith('@sentry') ? replacement(moduleName, platform) : undefined;
+  if (file) return { type: 'sourceFile', filePath: file };
+  const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);
+  // A few of the SDK's own files never run with the client's options (see the script).
+  const stub = resolved.type === 'sourceFile' ? stubFor(resolved.filePath, platform) : undefined;
+  return stub ? { type: 'sourceFile', filePath: stub } : resolved;
+};
 
 // Web exports: the entry bundle in parts that the browser parses side by side (see
 // scripts/web-entry-parts.js).

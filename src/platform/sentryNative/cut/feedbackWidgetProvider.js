@@ -1,0 +1,6 @@
+// Written by scripts/sentry-entries.js: stands in for @sentry/react-native/dist/js/feedback/FeedbackWidgetProvider.js, which the phone build never runs.
+const absent = (name) =>
+  function () {
+    throw new Error(`${name} is not part of this build`);
+  };
+export const FeedbackWidgetProvider = absent('FeedbackWidgetProvider');
