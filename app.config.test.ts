@@ -92,7 +92,10 @@ describe('native config', () => {
   });
 
   test.each([
-    ['nosuch', /customers\/nosuch\/app\.json has 1 fault\(s\):\n  customers\/nosuch\/app\.json: no such file/],
+    [
+      'nosuch',
+      /customers\/nosuch\/app\.json has 1 fault\(s\):\n  customers\/nosuch\/app\.json: no such file/,
+    ],
     ['../lumora', /CUSTOMER must name a folder of customers\//],
   ])('CUSTOMER=%s stops the config with the reason', (customer, reason) => {
     expect(() => configWith({ CUSTOMER: customer })).toThrow(reason);
@@ -105,9 +108,7 @@ describe('native config', () => {
     for (const p of ['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE']) {
       expect(android.blockedPermissions).toContain(`android.permission.${p}`);
     }
-    expect(android.permissions!.filter((p) => android.blockedPermissions!.includes(p))).toEqual(
-      [],
-    );
+    expect(android.permissions!.filter((p) => android.blockedPermissions!.includes(p))).toEqual([]);
     expect(configWith({}).plugins).toContain('./plugins/withOnlyDeclaredPermissions');
   });
 });

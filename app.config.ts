@@ -74,9 +74,7 @@ export function demoOrigin(env: Env): string | undefined {
   if (!raw) return undefined;
   const m = /^(https?:\/\/[^/?#\s]+)\/?$/i.exec(raw);
   if (!m)
-    throw new Error(
-      `DEMO_ORIGIN must be an origin such as http://192.168.1.20:8080, not "${raw}"`,
-    );
+    throw new Error(`DEMO_ORIGIN must be an origin such as http://192.168.1.20:8080, not "${raw}"`);
   return m[1];
 }
 

@@ -28,7 +28,16 @@ const sdkRule = {
   message: 'Outside SDKs are reached only through src/platform adapters.',
 };
 
-const FEATURES = ['dashboard', 'feeds', 'web', 'about', 'rate_prompt', 'ads', 'incoming', 'crash_reports'];
+const FEATURES = [
+  'dashboard',
+  'feeds',
+  'web',
+  'about',
+  'rate_prompt',
+  'ads',
+  'incoming',
+  'crash_reports',
+];
 
 /**
  * Each layer with what it may import, lowest first. A folder not listed (the composition root,

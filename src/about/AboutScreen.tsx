@@ -61,9 +61,7 @@ export function AboutScreen(props: { config: AboutActivityConfig }) {
           style={styles.touchArea}
           onPress={() => launch(config.contactUrl)}
         >
-          <Text style={[text('subtitle1'), styles.link]}>
-            {descriptor.texts.contactDeveloper}
-          </Text>
+          <Text style={[text('subtitle1'), styles.link]}>{descriptor.texts.contactDeveloper}</Text>
         </TouchableRipple>
       </ScrollbarColumn>
     </ActivityPage>

@@ -106,7 +106,9 @@ export const FeedListRow = memo(function FeedListRow(props: FeedListRowProps) {
           testID="feed-row"
           accessibilityRole="button"
           // Named by its title and date as drawn, so what is read is what is seen.
-          accessibilityHint={item.link ? undefined : (props.noLinkHint ?? DEFAULT_TEXTS.noPageToOpen)}
+          accessibilityHint={
+            item.link ? undefined : (props.noLinkHint ?? DEFAULT_TEXTS.noPageToOpen)
+          }
           rippleColor={rowStyle.rippleColor}
           onPress={(e) => {
             // Focus comes back here from the page it opens; a press made from code has no event.

@@ -11,10 +11,7 @@ import { argb, textStyleToRN } from '../app/theme/theme';
 import { ErrorPanel } from './ErrorPanel';
 import { FeedListRow, FEED_ROW_HEIGHT, feedRowStyle } from './FeedListRow';
 import { FeedLoader, type FeedListItem } from './FeedLoader';
-import {
-  FeedScreenController,
-  useFeedScreenState,
-} from './FeedScreenController';
+import { FeedScreenController, useFeedScreenState } from './FeedScreenController';
 import { openFeedEntry } from './openFeedEntry';
 import { RefreshableList } from './RefreshableList';
 import { discColor } from './refreshDisc';

@@ -23,7 +23,11 @@ describe("the runtime's texts come from the descriptor", () => {
     [
       'the About screen',
       FIXTURE.routes.about,
-      [`«version» ${FIXTURE.builderVersion} / ${FIXTURE.appVersion}`, '«developerPage»', '«contactDeveloper»'],
+      [
+        `«version» ${FIXTURE.builderVersion} / ${FIXTURE.appVersion}`,
+        '«developerPage»',
+        '«contactDeveloper»',
+      ],
     ],
   ])('%s', async (_what, route, texts) => {
     renderWithTexts(route);

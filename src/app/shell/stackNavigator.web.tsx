@@ -145,7 +145,9 @@ function WebStackNavigator({
 }
 
 export const createStackNavigator = ((config?: object) =>
-  createNavigatorFactory(WebStackNavigator)(config)) as unknown as typeof createNativeStackNavigator;
+  createNavigatorFactory(WebStackNavigator)(
+    config,
+  )) as unknown as typeof createNativeStackNavigator;
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },
