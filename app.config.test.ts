@@ -2,7 +2,9 @@ import type { ExpoConfig } from 'expo/config';
 
 import nativeConfig, { demoOrigin, hexColor, pushMode } from './app.config';
 import { createAppDescriptor } from './src/build_config';
-import { identity } from './src/build_config/identity';
+import type { CustomerBuild } from './src/build_config';
+
+const { document } = require('@customer/build') as CustomerBuild;
 
 const base = require('./app.json').expo as ExpoConfig;
 
@@ -74,7 +76,7 @@ describe('native config', () => {
       String(d.versionCode),
     ]);
     expect(c.android?.package).toBe(d.appId);
-    expect(c.scheme).toBe(identity.scheme);
+    expect(c.scheme).toBe(document.identity.scheme);
   });
 
   test('cleartext is allowed for exactly the hosts the configuration reaches over http', () => {
@@ -89,6 +91,16 @@ describe('native config', () => {
     expect([...plugin[1].hosts].sort()).toEqual([...httpHosts].sort());
   });
 
+  test.each([
+    [
+      'nosuch',
+      /customers\/nosuch\/app\.json has 1 fault\(s\):\n  customers\/nosuch\/app\.json: no such file/,
+    ],
+    ['../lumora', /CUSTOMER must name a folder of customers\//],
+  ])('CUSTOMER=%s stops the config with the reason', (customer, reason) => {
+    expect(() => configWith({ CUSTOMER: customer })).toThrow(reason);
+  });
+
   test('Android: the declared permissions, none of them blocked, and no backups', () => {
     const android = configWith({}).android!;
     expect(android.allowBackup).toBe(false);
@@ -96,9 +108,7 @@ describe('native config', () => {
     for (const p of ['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE']) {
       expect(android.blockedPermissions).toContain(`android.permission.${p}`);
     }
-    expect(android.permissions!.filter((p) => android.blockedPermissions!.includes(p))).toEqual(
-      [],
-    );
+    expect(android.permissions!.filter((p) => android.blockedPermissions!.includes(p))).toEqual([]);
     expect(configWith({}).plugins).toContain('./plugins/withOnlyDeclaredPermissions');
   });
 });

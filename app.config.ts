@@ -1,9 +1,9 @@
 /**
- * The native identity of the build, derived from the build configuration: name, version, ids,
+ * The native identity of the build, derived from the chosen customer's checked document
+ * (customers/<name>/app.json, `CUSTOMER=<name>`, Lumora when unset): name, version, ids,
  * scheme, colours, the settings of the ads, push, crash-report and cleartext plugins, and the
- * Android permissions the app asks for.
- * app.json holds only what every build shares. This file loads data modules only
- * (identity, deploymentSettings), never the runtime.
+ * Android permissions the app asks for. A document with faults stops every Expo command with
+ * the list. app.json holds only what every build shares; the runtime is never loaded here.
  *
  * Environment:
  * - EAS_BUILD_PROFILE / NODE_ENV: the push plugin's mode is "development" for the EAS profile
@@ -14,10 +14,11 @@
  */
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-// Expo compiles this file only; the build configuration's modules need the TS loader too.
-import './scripts/ts-register';
-import { deploymentSettings as s } from './src/build_config/deploymentSettings';
-import { identity } from './src/build_config/identity';
+import type { CustomerDocument } from './src/build_config/schema';
+
+const { loadCustomer } = require('./scripts/customer') as {
+  loadCustomer: () => CustomerDocument;
+};
 
 /** "#RRGGBB" of a 0xAARRGGBB colour. */
 export function hexColor(argb: number): string {
@@ -73,15 +74,24 @@ export function demoOrigin(env: Env): string | undefined {
   if (!raw) return undefined;
   const m = /^(https?:\/\/[^/?#\s]+)\/?$/i.exec(raw);
   if (!m)
-    throw new Error(
-      `DEMO_ORIGIN must be an origin such as http://192.168.1.20:8080, not "${raw}"`,
-    );
+    throw new Error(`DEMO_ORIGIN must be an origin such as http://192.168.1.20:8080, not "${raw}"`);
   return m[1];
+}
+
+/** Hosts the app reaches over plain http; the native builds allow cleartext to these only. */
+export function cleartextHosts(doc: CustomerDocument): string[] {
+  const addresses = doc.activities.flatMap((a) =>
+    a.kind === 'feed' ? [a.feedUrl] : a.kind === 'website' ? [a.url] : [],
+  );
+  const hosts = addresses.filter((u) => /^http:/i.test(u)).map((u) => new URL(u).hostname);
+  return [...new Set(hosts)];
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const env = process.env;
-  const background = hexColor(identity.backgroundColor);
+  const doc = loadCustomer();
+  const { identity } = doc;
+  const background = hexColor(identity.backgroundColor ?? doc.colors.background);
   const origin = demoOrigin(env);
   const native = {
     name: identity.appName,
@@ -91,7 +101,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     orientation: config.orientation,
     userInterfaceStyle: config.userInterfaceStyle,
     backgroundColor: background,
-    primaryColor: hexColor(identity.primaryColor),
+    primaryColor: hexColor(identity.primaryColor ?? doc.colors.primary),
     // Drawn from the build's artwork by scripts/make-app-identity.js.
     icon: './assets/identity/icon.png',
     ios: {
@@ -129,20 +139,20 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // named here, the plugin does not warn about them on every Expo command.
       [
         '@sentry/react-native',
-        s.crashReportUpload ?? {
+        doc.crashReport.upload ?? {
           organization: process.env.SENTRY_ORG,
           project: process.env.SENTRY_PROJECT,
         },
       ],
       [
         'react-native-google-mobile-ads',
-        { androidAppId: s.adAppIdAndroid, iosAppId: s.adAppIdIos },
+        { androidAppId: doc.ads.androidAppId, iosAppId: doc.ads.iosAppId },
       ],
       ['onesignal-expo-plugin', { mode: pushMode(env) }],
       // The app opens a notification's launch URL itself; the SDK must not open it too.
       './plugins/withPushLaunchUrls',
       ['expo-build-properties', { android: { minSdkVersion: 24 } }],
-      ['./plugins/withCleartextHosts', { hosts: [...s.cleartextHosts] }],
+      ['./plugins/withCleartextHosts', { hosts: cleartextHosts(doc) }],
       // The store apps, so the rate prompt can tell whether they are there.
       ['./plugins/withLinkQueries', { schemes: ['mailto', 'https', 'market', 'itms-apps'] }],
       // The splash in the app's background from the first frame: no white flash before the UI.

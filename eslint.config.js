@@ -28,7 +28,16 @@ const sdkRule = {
   message: 'Outside SDKs are reached only through src/platform adapters.',
 };
 
-const FEATURES = ['dashboard', 'feeds', 'web', 'about', 'rate_prompt', 'ads', 'incoming', 'crash_reports'];
+const FEATURES = [
+  'dashboard',
+  'feeds',
+  'web',
+  'about',
+  'rate_prompt',
+  'ads',
+  'incoming',
+  'crash_reports',
+];
 
 /**
  * Each layer with what it may import, lowest first. A folder not listed (the composition root,
@@ -71,9 +80,6 @@ module.exports = defineConfig([
       'src/app/generated/*',
       'src/platform/sentryWeb/*',
       'bench/hermes-out/*',
-      // Checked in place of src/build_config by scripts/check-second-config.js.
-      'tests/toy_config/build_config/*',
-      'tests/toy_config/screens/*',
       'bench/blank/dist/*',
       'bench/blank/.expo/*',
     ],

@@ -1,4 +1,13 @@
-/** Unit and screen tests. Browser tests live in e2e/ and run under Playwright. */
+/**
+ * Unit and screen tests. Browser tests live in e2e/ and run under Playwright. The chosen
+ * customer's (`CUSTOMER`, scripts/customer.js) build and its own tests; other customers' tests
+ * run when they are chosen.
+ */
+const { customerAliases, customerName } = require('./scripts/customer');
+
+const customer = customerName();
+const aliases = customerAliases(customer);
+
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.ts'],
@@ -18,9 +27,12 @@ module.exports = {
     '<rootDir>/e2e/',
     '<rootDir>/bench/',
     '<rootDir>/dist/',
-    // The toy build's screen tests run where it replaces src/build_config.
-    '<rootDir>/tests/toy_config/',
+    `<rootDir>/customers/(?!${customer}/)`,
   ],
+  moduleNameMapper: {
+    '^@customer/build$': aliases.build,
+    '^@customer/(.*)$': `${aliases.folder}/$1`,
+  },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/.*|native-base|react-native-svg|react-native-paper|react-native-google-mobile-ads|react-native-onesignal|@noble/.*|saxes|xmlchars|fuse\\.js))',
   ],

@@ -1,70 +1,31 @@
 /**
- * Metro: Expo's defaults, with the crash SDK's package indexes replaced (see
- * scripts/sentry-entries.js): the SDK takes a few helpers from each, and the indexes would
- * bring every file of these packages into the start-up bundle (a few SDK files that never run
- * with the client's options on phones are replaced by stubs); and web exports with the entry
- * bundle in parts (see scripts/web-entry-parts.js).
+ * Metro: Expo's defaults, with requires inlined on phones, the chosen customer's build resolved
+ * by name, the crash SDK's package indexes replaced (see scripts/sentry-entries.js: the SDK takes
+ * a few helpers from each, and the indexes would bring every file of these packages into the
+ * start-up bundle; a few SDK files that never run with the client's options on phones are
+ * replaced by stubs), and web exports with the entry bundle in parts (see
+ * scripts/web-entry-parts.js).
  */
 const fs = require('node:fs');
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { aliasTarget, customerAliases } = require('./scripts/customer');
 const { replacement, stubFor } = require('./scripts/sentry-entries');
 const { splitEntryArtifacts } = require('./scripts/web-entry-parts');
 
 const config = getDefaultConfig(__dirname);
 
-// Paper draws icons named by string from the first of these sets it finds; the app gives Paper
-// each icon as a component, so the set's glyph table (about 210 KB) would only be evaluated at start.
-const PAPER_ICON_SETS = new Set([
-  '@react-native-vector-icons/material-design-icons',
-  '@expo/vector-icons/MaterialCommunityIcons',
-  'react-native-vector-icons/MaterialCommunityIcons',
-]);
-const PAPER_ICON_STUB = path.join(__dirname, 'src', 'app', 'widgets', 'paperIconSet.js');
-const fromPaper = (origin) => origin.split(path.sep).includes('react-native-paper');
-
-// The browser toolkit's Animated namespace, with its list, image and text components read on
-// first use: the virtualised list under them is not needed before the first frame.
-const WEB_ANIMATED = path.join(
-  'react-native-web',
-  'dist',
-  'vendor',
-  'react-native',
-  'Animated',
-  'Animated.js',
-);
-const WEB_ANIMATED_LAZY = path.join(__dirname, 'src', 'app', 'widgets', 'animatedLazy.js');
-
-// Paper pins an older major of the colour library than navigation does; the calls Paper makes
-// (alpha, fade, darken, lighten, isLight, rgb, string) answer the same in both, so Paper takes the
-// app's copy and the start-up bundle evaluates one colour library, not two.
-const APP_ORIGIN = path.join(__dirname, 'index.ts');
+// The chosen customer's checked build and files ("@customer/…", see scripts/customer.js).
+const customer = customerAliases();
 
 const upstream = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (PAPER_ICON_SETS.has(moduleName) && fromPaper(context.originModulePath)) {
-    return { type: 'sourceFile', filePath: PAPER_ICON_STUB };
-  }
-  if (moduleName === 'color' && fromPaper(context.originModulePath)) {
-    return (upstream ?? context.resolveRequest)(
-      { ...context, originModulePath: APP_ORIGIN },
-      moduleName,
-      platform,
-    );
-  }
+config.resolver.resolveRequest = (context, name, platform) => {
+  const moduleName = aliasTarget(name, customer) ?? name;
   const file = moduleName.startsWith('@sentry') ? replacement(moduleName, platform) : undefined;
   if (file) return { type: 'sourceFile', filePath: file };
   const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);
-  if (
-    platform === 'web' &&
-    resolved.type === 'sourceFile' &&
-    resolved.filePath.endsWith(WEB_ANIMATED) &&
-    context.originModulePath !== WEB_ANIMATED_LAZY
-  ) {
-    return { type: 'sourceFile', filePath: WEB_ANIMATED_LAZY };
-  }
   // A few of the SDK's own files never run with the client's options (see the script).
   const stub = resolved.type === 'sourceFile' ? stubFor(resolved.filePath, platform) : undefined;
   return stub ? { type: 'sourceFile', filePath: stub } : resolved;
@@ -87,6 +48,18 @@ config.serializer.customSerializer = Object.assign(
   },
   expoSerializer,
 );
+
+// Phones evaluate the one bundle as it is required: with requires inlined, a module runs when
+// its first binding is used, not when the file that imports it loads, so code the first frame
+// never reaches is not run at start. Web builds keep the default; their chunks split elsewhere.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const base = await expoTransformOptions(entryPoints, options, getDependencies);
+  return {
+    ...base,
+    transform: { ...base.transform, inlineRequires: options.platform !== 'web' },
+  };
+};
 
 // The file map is a cache of this checkout: in its own .expo/ folder it goes with the checkout
 // (and with the temporary copies the tests make), not into the temp directory once per copy.

@@ -7,7 +7,9 @@ import { BUILD, closeBrowser, openRoute, phonePage, startDemo } from '../e2e/hel
 const sizes = process.argv.length > 2 ? process.argv.slice(2).map(Number) : [16];
 const feed = BUILD.feeds[0];
 const demo = await startDemo();
-console.log(`longest task with one entry of a long title, Chromium, ${process.env.DEMO_DIST ?? 'dist/'}`);
+console.log(
+  `longest task with one entry of a long title, Chromium, ${process.env.DEMO_DIST ?? 'dist/'}`,
+);
 console.log('   M chars   longest ms   tasks ≥50 ms   sum ms');
 for (const millions of sizes) {
   const page = await phonePage();

@@ -18,20 +18,24 @@ const median = (xs) => {
 };
 const kb = (bytes) => Math.round(bytes / 1024);
 
-/** Module id → source file, from the export's source map (one `__d(` per line). */
+/**
+ * Module id → source file, from the export's source map (one `__d(` per line, its id last): the
+ * source most of the line's mappings point into, as a line's first mapping need not be at its start.
+ */
 function moduleSources(bundle, map) {
-  const consumer = new SourceMapConsumer(map);
+  const counts = new Map();
+  new SourceMapConsumer(map).eachMapping((m) => {
+    if (!m.source) return;
+    let line = counts.get(m.generatedLine);
+    if (!line) counts.set(m.generatedLine, (line = new Map()));
+    line.set(m.source, (line.get(m.source) ?? 0) + 1);
+  });
   const sources = new Map();
   bundle.split('\n').forEach((line, i) => {
-    if (!line.startsWith('__d(')) return;
     const id = /,(\d+),\[[\d,]*\]\);?$/.exec(line)?.[1] ?? /,(\d+)\);?$/.exec(line)?.[1];
-    if (id === undefined) return;
-    const source = consumer.originalPositionFor({
-      line: i + 1,
-      column: 0,
-      bias: SourceMapConsumer.LEAST_UPPER_BOUND,
-    }).source;
-    if (source) sources.set(Number(id), source);
+    const seen = counts.get(i + 1);
+    if (id === undefined || !seen) return;
+    sources.set(Number(id), [...seen].sort((a, b) => b[1] - a[1])[0][0]);
   });
   return sources;
 }

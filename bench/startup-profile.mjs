@@ -13,7 +13,14 @@ import { existsSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
-import { browser, closeBrowser, DASHBOARD_ROUTE, phonePage, ROOT, startDemo } from '../e2e/helpers.mjs';
+import {
+  browser,
+  closeBrowser,
+  DASHBOARD_ROUTE,
+  phonePage,
+  ROOT,
+  startDemo,
+} from '../e2e/helpers.mjs';
 
 const require = createRequire(import.meta.url);
 const { SourceMapConsumer } = require('source-map');
@@ -56,7 +63,8 @@ function groupOf(source) {
 
 /** The source file of a profile node's function, or a label for time outside scripts. */
 function placeOf(frame) {
-  if (!frame.url) return frame.functionName ? `(${frame.functionName.replace(/[()]/g, '')})` : '(native)';
+  if (!frame.url)
+    return frame.functionName ? `(${frame.functionName.replace(/[()]/g, '')})` : '(native)';
   const consumer = consumerFor(frame.url);
   if (!consumer) return `(script ${path.basename(new URL(frame.url).pathname)})`;
   const at = consumer.originalPositionFor({
@@ -107,12 +115,15 @@ try {
 const rows = new Map();
 for (const [place, ms] of totals) {
   const key = place.startsWith('(') ? place : FILES_OF ? place : groupOf(place);
-  if (FILES_OF && FILES_OF !== '*' && !place.startsWith('(') && groupOf(place) !== FILES_OF) continue;
+  if (FILES_OF && FILES_OF !== '*' && !place.startsWith('(') && groupOf(place) !== FILES_OF)
+    continue;
   rows.set(key, (rows.get(key) ?? 0) + ms / ROUNDS);
 }
 const busy = [...rows.entries()].filter(([k]) => k !== '(idle)');
 const total = busy.reduce((n, [, ms]) => n + ms, 0);
 console.log(`main-thread time to the first frame, mean of ${ROUNDS}: ${total.toFixed(0)} ms busy`);
 for (const [key, ms] of busy.sort((a, b) => b[1] - a[1]).slice(0, TOP)) {
-  console.log(`${ms.toFixed(1).padStart(8)} ms ${((100 * ms) / total).toFixed(1).padStart(5)}%  ${key}`);
+  console.log(
+    `${ms.toFixed(1).padStart(8)} ms ${((100 * ms) / total).toFixed(1).padStart(5)}%  ${key}`,
+  );
 }

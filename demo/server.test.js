@@ -84,7 +84,7 @@ describe('security headers', () => {
 
   test("the page's own meta policy is the header's, less what only a header can say", () => {
     const html = fs.readFileSync(path.join(__dirname, '..', 'public', 'index.html'), 'utf8');
-    const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html);
+    const meta = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/.exec(html);
     expect(meta?.[1]).toBe(PAGE_POLICY);
     // Placed before anything the policy governs.
     expect(html.indexOf(meta[0])).toBeLessThan(html.indexOf('<style'));

@@ -39,23 +39,27 @@ function startDemo() {
   });
 }
 
-test.each(['SIGTERM', 'SIGINT'])('%s to npm start stops the demo server', async (signal) => {
-  const { npm, port } = await startDemo();
-  try {
-    expect(await serving(port)).toBe(true);
-    // A hang guard: npm waits for its child, which a lost signal leaves running.
-    const exited = new Promise((resolve) => {
-      npm.once('exit', () => resolve(true));
-      setTimeout(() => resolve(false), 10_000).unref();
-    });
-    npm.kill(signal);
-    expect(await exited).toBe(true);
-    expect(await serving(port)).toBe(false);
-  } finally {
+test.each(['SIGTERM', 'SIGINT'])(
+  '%s to npm start stops the demo server',
+  async (signal) => {
+    const { npm, port } = await startDemo();
     try {
-      process.kill(-npm.pid, 'SIGKILL');
-    } catch {
-      // the group has ended
+      expect(await serving(port)).toBe(true);
+      // A hang guard: npm waits for its child, which a lost signal leaves running.
+      const exited = new Promise((resolve) => {
+        npm.once('exit', () => resolve(true));
+        setTimeout(() => resolve(false), 10_000).unref();
+      });
+      npm.kill(signal);
+      expect(await exited).toBe(true);
+      expect(await serving(port)).toBe(false);
+    } finally {
+      try {
+        process.kill(-npm.pid, 'SIGKILL');
+      } catch {
+        // the group has ended
+      }
     }
-  }
-}, 30_000);
+  },
+  30_000,
+);

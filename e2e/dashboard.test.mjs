@@ -100,12 +100,12 @@ describe('dashboard', () => {
         const box = await target.boundingBox();
         await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
         await page.mouse.down();
-        const ripple = target.locator('[data-ripple] > span');
+        const ripple = target.locator('[data-paper-ripple] > span');
         await ripple.waitFor({ state: 'attached' });
         const colour = await ripple.evaluate((el) => el.style.backgroundColor);
         assert.ok(rightColour(colour), `ripple colour ${colour}`);
         await page.mouse.up();
-        await target.locator('[data-ripple]').waitFor({ state: 'detached' });
+        await target.locator('[data-paper-ripple]').waitFor({ state: 'detached' });
         assert.deepEqual(page.errors, []);
       });
       await page.context().close();

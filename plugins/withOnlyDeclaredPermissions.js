@@ -16,7 +16,9 @@ function fullName(permission) {
 function checkLists(declared, blocked) {
   const both = declared.filter((p) => blocked.includes(p));
   if (both.length) {
-    throw new Error(`withOnlyDeclaredPermissions: declared and blocked at once: ${both.join(', ')}`);
+    throw new Error(
+      `withOnlyDeclaredPermissions: declared and blocked at once: ${both.join(', ')}`,
+    );
   }
 }
 

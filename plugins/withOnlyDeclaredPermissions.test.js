@@ -56,9 +56,7 @@ describe('only the declared permissions', () => {
 
   test('applied twice, the result is the same', () => {
     const once = keepDeclared(templateManifest(), ['INTERNET'], ['SYSTEM_ALERT_WINDOW']);
-    expect(listed(keepDeclared(once, ['INTERNET'], ['SYSTEM_ALERT_WINDOW']))).toEqual(
-      listed(once),
-    );
+    expect(listed(keepDeclared(once, ['INTERNET'], ['SYSTEM_ALERT_WINDOW']))).toEqual(listed(once));
   });
 
   test('a permission both declared and blocked is refused', () => {

@@ -1,8 +1,8 @@
 #!/usr/bin/env node
 /**
- * Generates the Android and iOS projects of each build (this customer's, then the toy build of
- * tests/toy_config/) with `expo prebuild` in a temporary copy of the repository, without
- * compiling, and checks what the generated files say against the build configuration: the ad
+ * Generates the Android and iOS projects of each build (Lumora's, then the toy customer's,
+ * customers/toy/) with `expo prebuild` in a temporary copy of the repository, without
+ * compiling, and checks what the generated files say against the customer's document: the ad
  * app ids, the link scheme, the network permission and cleartext hosts, the push, analytics and
  * ads SDK wiring, the version numbers, the ids and the icons.
  * The template tarball is packed once into a cache folder and shared by both runs.
@@ -95,13 +95,23 @@ function readPlist(text) {
   return value();
 }
 
-/** What the build configuration in `project` says the native projects must carry. */
+/** What the chosen customer's document in `project` says the native projects must carry. */
 function expectedOf(project) {
-  require(path.join(project, 'scripts', 'ts-register'));
-  const cfg = path.join(project, 'src', 'build_config');
-  const { identity } = require(path.join(cfg, 'identity'));
-  const { deploymentSettings } = require(path.join(cfg, 'deploymentSettings'));
-  return { identity, settings: deploymentSettings };
+  const customer = require(path.join(project, 'scripts', 'customer'));
+  const doc = customer.loadCustomer(customer.customerName({}, project), project);
+  const { cleartextHosts } = require(path.join(project, 'app.config.ts'));
+  const identity = {
+    ...doc.identity,
+    backgroundColor: doc.identity.backgroundColor ?? doc.colors.background,
+  };
+  const settings = {
+    adAppIdAndroid: doc.ads.androidAppId,
+    adAppIdIos: doc.ads.iosAppId,
+    cleartextHosts: cleartextHosts(doc),
+    storePackageId: doc.identity.androidPackage,
+    iosBundleId: doc.identity.iosBundleId,
+  };
+  return { identity, settings };
 }
 
 /** The native modules the build links, per platform. */

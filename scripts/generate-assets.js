@@ -1,9 +1,9 @@
 #!/usr/bin/env node
 /**
- * Draws the packaged tile images, the drawer header image and the build's icon drawing
- * (assets/icon.png): calm flat illustrations in the app's palette, written at the asset paths the
- * build configuration names. Run: node scripts/generate-assets.js [path part…] (with arguments,
- * only the pictures whose path contains one of them).
+ * Draws Lumora's packaged tile images, its drawer header image and its icon drawing
+ * (customers/lumora/assets/icon.png): calm flat illustrations in the app's palette, written at
+ * the asset paths its document names. Run: node scripts/generate-assets.js [path part…] (with
+ * arguments, only the pictures whose path contains one of them).
  *
  * Shapes are signed distance functions rasterised with a one-pixel anti-aliased edge, so the
  * images stay smooth at any size and compress well.
@@ -13,9 +13,11 @@ const path = require('path');
 const { PNG } = require('pngjs');
 const jpeg = require('jpeg-js');
 
+// The pictures are Lumora's: its document names their paths.
+process.env.CUSTOMER = 'lumora';
 const build = require('../demo/build');
 
-const OUT = path.join(__dirname, '..', 'assets');
+const OUT = path.join(__dirname, '..', 'customers', 'lumora', 'assets');
 const MAX_BYTES = 150 * 1024;
 
 // ---- Palette ----

@@ -1,10 +1,11 @@
 #!/usr/bin/env node
 /**
  * Draws the app icon, the Android adaptive icon's foreground, the splash image and the web
- * favicon of the build in place, from its own artwork (its icon drawing assets/icon.png when it
- * has one, else the drawer header image, else the first tile image) and the colours of its build
- * configuration. app.config.ts names the files written here.
- * Run: node scripts/make-app-identity.js [project folder]
+ * favicon of the chosen customer's app (CUSTOMER, see scripts/customer.js) into assets/identity/,
+ * from its own artwork (customers/<name>/assets/icon.png when it has one, else the drawer header
+ * image, else the first tile image) and the colours of its document. app.config.ts names the
+ * files written here.
+ * Run: [CUSTOMER=<name>] node scripts/make-app-identity.js [project folder]
  *
  * - icon.png (1024², opaque): the liveliest square of the artwork.
  * - adaptive-icon.png (1024², transparent): that square as a medallion inside the launcher's
@@ -150,21 +151,21 @@ function medallion(img, square, ring) {
   };
 }
 
-/** The build's artwork and colours, read from the project's build configuration. */
+/** The build's artwork and colours, read from the chosen customer's document. */
 function buildOf(project) {
-  require(path.join(project, 'scripts', 'ts-register'));
-  const { createAppDescriptor } = require(path.join(project, 'src', 'build_config'));
-  const { identity } = require(path.join(project, 'src', 'build_config', 'identity'));
-  const descriptor = createAppDescriptor();
-  const tileImages = descriptor.activities
-    .flatMap((entry) => [...entry.tiles.values()])
-    .map((tile) => tile.style.backgroundImage)
-    .filter(Boolean);
-  const own = path.join(project, 'assets', 'icon.png');
+  const customer = require(path.join(project, 'scripts', 'customer'));
+  const name = customer.customerName(process.env, project);
+  const doc = customer.loadCustomer(name, project);
+  const assets = path.join(customer.customerDir(name, project), 'assets');
+  const identity = {
+    backgroundColor: doc.identity.backgroundColor ?? doc.colors.background,
+    primaryColor: doc.identity.primaryColor ?? doc.colors.primary,
+  };
+  const own = path.join(assets, 'icon.png');
   if (fs.existsSync(own)) return { artwork: own, identity };
-  const artwork = descriptor.drawer.headerImage ?? tileImages[0];
-  if (!artwork) throw new Error('The build has no artwork to draw its icon from');
-  return { artwork: path.join(project, 'assets', artwork), identity };
+  const tileImages = doc.activities.map((a) => a.tileImage).filter(Boolean);
+  const artwork = doc.drawer.headerImage ?? tileImages[0];
+  return { artwork: path.join(assets, artwork), identity };
 }
 
 function makeAppIdentity(project = path.resolve(__dirname, '..')) {
@@ -186,7 +187,57 @@ function makeAppIdentity(project = path.resolve(__dirname, '..')) {
   return { artwork: path.relative(project, artwork), square, files: Object.keys(files) };
 }
 
-module.exports = { makeAppIdentity, OUTPUT };
+/** An opaque w×h PNG: paint(x, y) → [r, g, b]. */
+function paintPng(width, height, paint) {
+  const png = new PNG({ width, height });
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) png.data.set([...paint(x, y), 255], (y * width + x) * 4);
+  }
+  return PNG.sync.write(png, { deflateLevel: 9 });
+}
+
+const mix = (a, b, t) => a.map((v, i) => Math.round(v * (1 - t) + b[i] * t));
+
+/**
+ * Placeholder artwork of a new customer, in its colours (0xAARRGGBB): an icon drawing (rings
+ * round a disc), a drawer header of rising hills and one picture per tile (`tiles`: file names).
+ * A customer replaces them with its own; the app's icons are drawn from icon.png.
+ */
+function drawPlaceholderArt(assetsDir, colours, tiles) {
+  const [primary, background, surface, accent] = [
+    colours.primary,
+    colours.background,
+    colours.surface,
+    colours.secondary,
+  ].map(rgb);
+  const files = {
+    'icon.png': paintPng(1024, 1024, (x, y) => {
+      const d = Math.hypot(x - 512, y - 512);
+      if (d < 200) return accent;
+      return Math.floor((d - 200) / 60) % 2 === 0 ? primary : background;
+    }),
+    'downloaded_assets/header.png': paintPng(640, 360, (x, y) => {
+      const hill = (k, h) => y > 360 - h - 30 * Math.sin(x / k);
+      if (hill(70, 90)) return primary;
+      if (hill(45, 150)) return mix(primary, surface, 0.5);
+      return mix(background, surface, y / 360);
+    }),
+  };
+  tiles.forEach((name, i) => {
+    const base = [primary, accent, surface][i % 3];
+    files[`downloaded_assets/${name}`] = paintPng(512, 256, (x, y) =>
+      (x + 2 * y) % 160 < 80 ? base : mix(base, background, 0.35),
+    );
+  });
+  for (const [rel, bytes] of Object.entries(files)) {
+    const file = path.join(assetsDir, rel);
+    fs.mkdirSync(path.dirname(file), { recursive: true });
+    fs.writeFileSync(file, bytes);
+  }
+  return Object.keys(files);
+}
+
+module.exports = { makeAppIdentity, drawPlaceholderArt, OUTPUT };
 
 if (require.main === module) {
   const r = makeAppIdentity(process.argv[2] ? path.resolve(process.argv[2]) : undefined);

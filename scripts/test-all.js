@@ -1,11 +1,13 @@
 #!/usr/bin/env node
 /**
- * `npm test`: every test, the same set CI runs. The Jest tests; the browser tests against a fresh
+ * `npm test`: every test, the same set CI runs. Every customer's document (npm run check-config);
+ * the Jest tests; the browser tests against a fresh
  * web export; the toy build's own browser flows against its web export
  * (scripts/e2e-second-build.js); both builds' Android bundles on the Hermes VM (tests/phone/);
  * the runtime against the toy build configuration
- * (scripts/check-second-config.js); the generated Android and iOS projects of both builds
- * (scripts/check-native-projects.js). `--quick` leaves out the last two (about a minute here).
+ * (scripts/check-second-config.js); a new customer made by `npm run new-customer`, checked,
+ * built and opened in the browser (scripts/check-new-customer.js); the generated Android and iOS
+ * projects of both builds (scripts/check-native-projects.js). `--quick` leaves out the last three.
  * Other arguments go to Jest. Ends with the failing tests, each with its file and line, and one
  * line "N passed, N failed, N skipped" over every runner; exits non-zero on any failure.
  */
@@ -71,6 +73,25 @@ function record(runner, results, ok) {
   if (!ok || results.failed > 0) failedRun = true;
 }
 
+// ---- Every customer's document ----
+{
+  const results = noResults();
+  const { checkConfigs, everyCustomer } = require('./check-config');
+  for (const folder of everyCustomer()) {
+    const lines = [];
+    const bad = checkConfigs([folder], (line) => lines.push(line));
+    console.log(lines.join('\n'));
+    results[bad ? 'failed' : 'passed'] += 1;
+    if (bad) {
+      results.failures.push({
+        where: path.relative(root, path.join(folder, 'app.json')),
+        name: 'npm run check-config',
+      });
+    }
+  }
+  record('customer documents', results, true);
+}
+
 // ---- Jest ----
 const jestJson = path.join(tmp, 'jest.json');
 const jest = spawnSync(
@@ -128,6 +149,8 @@ runPhoneHost();
 if (!quick) {
   // ---- The runtime against a second build configuration ----
   record('toy build', require('./check-second-config').runSecondConfig(), true);
+  // ---- A new customer, made by npm run new-customer, built and opened in the browser ----
+  record('new customer', require('./check-new-customer').runNewCustomer(), true);
   // ---- The native projects of both builds ----
   record('native projects', require('./check-native-projects').runNativeChecks(), true);
 }

@@ -25,3 +25,5 @@ for (const ext of ['.png', '.jpg', '.jpeg', '.ttf', '.otf', '.html']) {
     module.exports = filename;
   };
 }
+// The chosen customer's build ("@customer/…"), as the bundler resolves it.
+require('./customer').registerResolution();

@@ -112,10 +112,7 @@ export function main(): Promise<unknown> {
     silenceDebugPrint,
     // Resolving a theme's font family asks this loader for its faces.
     buildDescriptor: () =>
-      describeApp(
-        buildConfig,
-        createFontLoader({ ...buildConfig.bundledFonts, ...glyphFonts() }),
-      ),
+      describeApp(buildConfig, createFontLoader({ ...buildConfig.bundledFonts, ...glyphFonts() })),
     installZone: (handler) => {
       zoneHandler = handler;
       return installGuardedZone(handler);

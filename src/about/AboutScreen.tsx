@@ -32,7 +32,7 @@ export function AboutScreen(props: { config: AboutActivityConfig }) {
         thumbColor={argb(withOpacity(theme.colorScheme.onSurface, 0.5))}
       >
         <Text style={[text('overline'), styles.version]}>
-          {`VERSION ${descriptor.builderVersion} / ${descriptor.appVersion}`}
+          {`${descriptor.texts.version} ${descriptor.builderVersion} / ${descriptor.appVersion}`}
         </Text>
         <Text style={[text('headline4'), styles.centred]} accessibilityRole="header">
           {descriptor.appName}
@@ -49,7 +49,7 @@ export function AboutScreen(props: { config: AboutActivityConfig }) {
           labelStyle={text('button')}
           onPress={() => launch(config.developerPageUrl)}
         >
-          DEVELOPER&apos;S PAGE
+          {descriptor.texts.developerPage}
         </Button>
         <Text style={[text('bodyText2'), styles.body]}>{config.aboutText}</Text>
         <View style={styles.gapLarge} />
@@ -57,11 +57,11 @@ export function AboutScreen(props: { config: AboutActivityConfig }) {
         <TouchableRipple
           testID="about-contact"
           accessibilityRole="button"
-          accessibilityLabel="Contact Developer"
+          accessibilityLabel={descriptor.texts.contactDeveloper}
           style={styles.touchArea}
           onPress={() => launch(config.contactUrl)}
         >
-          <Text style={[text('subtitle1'), styles.link]}>Contact Developer</Text>
+          <Text style={[text('subtitle1'), styles.link]}>{descriptor.texts.contactDeveloper}</Text>
         </TouchableRipple>
       </ScrollbarColumn>
     </ActivityPage>

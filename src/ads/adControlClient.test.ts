@@ -9,11 +9,7 @@ import { FakeLifecycle } from '../platform/fakes';
 import { NetworkError, type HttpClient, type HttpResponse } from '../platform/types';
 import { encodeQueryComponent, hostOf } from './adControlRequests';
 import { eventSignature } from './eventSignature';
-import {
-  AdControlClient,
-  REFRESH_INTERVAL_MS,
-  type Timers,
-} from './adControlClient';
+import { AdControlClient, REFRESH_INTERVAL_MS, type Timers } from './adControlClient';
 
 const SETTINGS: AdControlSettings = {
   baseUrl: 'https://ads.service.test',

@@ -248,4 +248,3 @@ function typeError(key: string, expected: string, value: JsonValue): Error {
   const shown = typeof value === 'number' ? String(value) : jsonText(value);
   return new Error(`"${key}" is ${shown}, not ${expected}`);
 }
-

@@ -3,15 +3,18 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { DEFAULT_TEXTS } from '../app/config/texts';
 import { argb, textStyleToRN, withOpacity, type ThemeConfig } from '../app/theme/theme';
 
-export const TRY_AGAIN = 'Try again';
+export const TRY_AGAIN = DEFAULT_TEXTS.tryAgain;
 
 /** A failed load, laid out in the screen body: heading, explanation and one retry action. */
 export function ErrorPanel(props: {
   title: string;
   message: string;
   onRetry: () => void;
+  /** The retry button's text. */
+  retryText?: string;
   theme: ThemeConfig;
   /** The offline look: a crossed-out cloud instead of the warning sign. */
   offline?: boolean;
@@ -52,7 +55,7 @@ export function ErrorPanel(props: {
         labelStyle={styles.button}
         testID="feed-try-again"
       >
-        {TRY_AGAIN}
+        {props.retryText ?? TRY_AGAIN}
       </Button>
     </View>
   );

@@ -3,6 +3,7 @@ import React, { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
+import { DEFAULT_TEXTS } from '../app/config/texts';
 import { noteOpener } from '../app/frame/screenHeading';
 import { argb, textStyleToRN, withOpacity, type ThemeConfig } from '../app/theme/theme';
 import type { AddressRewriter } from '../platform/types';
@@ -84,6 +85,8 @@ export interface FeedListRowProps {
   /** The platform's rewriter: pictures on the demo's hosts come from the demo. */
   readonly addresses: AddressRewriter;
   readonly onOpen: (link: string | undefined) => void;
+  /** Read for a row without a link. */
+  readonly noLinkHint?: string;
 }
 
 /** One entry: a fixed-height card with the picture on the left, title and date on the right. */
@@ -103,7 +106,9 @@ export const FeedListRow = memo(function FeedListRow(props: FeedListRowProps) {
           testID="feed-row"
           accessibilityRole="button"
           // Named by its title and date as drawn, so what is read is what is seen.
-          accessibilityHint={item.link ? undefined : 'No page to open'}
+          accessibilityHint={
+            item.link ? undefined : (props.noLinkHint ?? DEFAULT_TEXTS.noPageToOpen)
+          }
           rippleColor={rowStyle.rippleColor}
           onPress={(e) => {
             // Focus comes back here from the page it opens; a press made from code has no event.

@@ -11,11 +11,7 @@ import { argb, textStyleToRN } from '../app/theme/theme';
 import { ErrorPanel } from './ErrorPanel';
 import { FeedListRow, FEED_ROW_HEIGHT, feedRowStyle } from './FeedListRow';
 import { FeedLoader, type FeedListItem } from './FeedLoader';
-import {
-  FeedScreenController,
-  NETWORK_ERROR_TITLE,
-  useFeedScreenState,
-} from './FeedScreenController';
+import { FeedScreenController, useFeedScreenState } from './FeedScreenController';
 import { openFeedEntry } from './openFeedEntry';
 import { RefreshableList } from './RefreshableList';
 import { discColor } from './refreshDisc';
@@ -34,8 +30,9 @@ const layoutOf = (_data: ArrayLike<FeedListItem> | null | undefined, index: numb
 export function FeedScreen(props: { config: FeedActivityConfig }) {
   const { config } = props;
   const { platform } = useAppServices();
+  const { texts } = useAppDescriptor();
   const [controller] = useState(
-    () => new FeedScreenController(new FeedLoader(config, platform.http)),
+    () => new FeedScreenController(new FeedLoader(config, platform.http), texts),
   );
   useEffect(() => {
     controller.open();
@@ -52,11 +49,12 @@ export function FeedScreen(props: { config: FeedActivityConfig }) {
 
 function Progress() {
   const theme = usePageTheme();
+  const { texts } = useAppDescriptor();
   return (
     <View style={styles.center}>
       <ActivityIndicator
         testID="feed-progress"
-        accessibilityLabel="Loading"
+        accessibilityLabel={texts.loading}
         size="large"
         color={argb(theme.colorScheme.primary)}
       />
@@ -88,17 +86,19 @@ function FeedBody(props: { controller: FeedScreenController; config: FeedActivit
         rowStyle={rowStyle}
         addresses={platform.addresses}
         onOpen={onOpen}
+        noLinkHint={descriptor.texts.noPageToOpen}
       />
     ),
-    [showDate, rowStyle, platform.addresses, onOpen],
+    [showDate, rowStyle, platform.addresses, onOpen, descriptor.texts],
   );
 
   const errorPanel = (title: string, message: string) => (
     <ErrorPanel
       title={title}
       message={message}
-      offline={title === NETWORK_ERROR_TITLE}
+      offline={title === descriptor.texts.networkErrorTitle}
       onRetry={refresh}
+      retryText={descriptor.texts.tryAgain}
       theme={theme}
     />
   );

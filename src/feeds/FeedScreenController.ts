@@ -4,6 +4,7 @@ import { StateHolder } from '../lib/stateHolder';
 import { useHolderState } from '../app/widgets/useHolderState';
 import { NetworkError } from '../platform/types';
 import { FeedReloadError, type FeedListItem } from './FeedLoader';
+import { DEFAULT_TEXTS, type RuntimeTexts } from '../app/config/texts';
 
 export type FeedScreenState =
   | { readonly kind: 'initial' }
@@ -18,10 +19,16 @@ export type FeedScreenState =
       readonly items: readonly FeedListItem[];
     };
 
-export const NETWORK_ERROR_TITLE = 'Network error';
-export const NETWORK_ERROR_MESSAGE = 'Failed to download news. Is the device online?';
-export const OTHER_ERROR_TITLE = 'Error';
-export const OTHER_ERROR_MESSAGE = 'There was an error while trying to display news.';
+export const NETWORK_ERROR_TITLE = DEFAULT_TEXTS.networkErrorTitle;
+export const NETWORK_ERROR_MESSAGE = DEFAULT_TEXTS.networkErrorMessage;
+export const OTHER_ERROR_TITLE = DEFAULT_TEXTS.errorTitle;
+export const OTHER_ERROR_MESSAGE = DEFAULT_TEXTS.errorMessage;
+
+/** The screen's two title and message pairs, in the app's language. */
+export type FeedTexts = Pick<
+  RuntimeTexts,
+  'networkErrorTitle' | 'networkErrorMessage' | 'errorTitle' | 'errorMessage'
+>;
 
 function sameItem(a: FeedListItem, b: FeedListItem): boolean {
   return (
@@ -53,7 +60,10 @@ export class FeedScreenController {
   /** Loads started before the last close belong to a screen that is gone. */
   private generation = 0;
 
-  constructor(readonly loader: FeedSource) {}
+  constructor(
+    readonly loader: FeedSource,
+    private readonly texts: FeedTexts = DEFAULT_TEXTS,
+  ) {}
 
   get state(): FeedScreenState {
     return this.holder.state;
@@ -103,11 +113,11 @@ export class FeedScreenController {
     } catch (error) {
       if (gone()) return;
       if (error instanceof NetworkError) {
-        this.holder.emit(failure(NETWORK_ERROR_TITLE, NETWORK_ERROR_MESSAGE));
+        this.holder.emit(failure(this.texts.networkErrorTitle, this.texts.networkErrorMessage));
       } else {
         // The loader has already written the reading's error to the log.
         if (!(error instanceof FeedReloadError)) debugLog(String(error));
-        this.holder.emit(failure(OTHER_ERROR_TITLE, OTHER_ERROR_MESSAGE));
+        this.holder.emit(failure(this.texts.errorTitle, this.texts.errorMessage));
       }
       return;
     }

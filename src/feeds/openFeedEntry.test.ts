@@ -39,10 +39,8 @@ function setUp() {
 
 const feed = feedConfig();
 const targets = createFixtureDescriptor();
-const open = (
-  s: ReturnType<typeof setUp>,
-  link: string | undefined,
-): Promise<void> => openFeedEntry(s.context, s.launcher, feed, link, targets);
+const open = (s: ReturnType<typeof setUp>, link: string | undefined): Promise<void> =>
+  openFeedEntry(s.context, s.launcher, feed, link, targets);
 const page = (url: string) => ['InternalBrowserPage', { owner: feed.route, url, share: true }];
 
 describe('openFeedEntry', () => {

@@ -46,13 +46,16 @@ describe('lazyModule', () => {
         throw new Error('offline');
       },
     ],
-  ])('an importer that %s gives a rejected load, restores the handler and is tried again', async (_, fail) => {
-    const importer = jest.fn<Promise<unknown>, []>(fail);
-    const m = lazyModule<unknown>(importer);
-    await expect(m.load()).rejects.toThrow('offline');
-    expect(g.ErrorUtils).toBe(errorUtils);
-    importer.mockImplementation(chunkImporter('ok'));
-    await expect(m.load()).resolves.toBe('ok');
-    expect(m.loaded()).toBe('ok');
-  });
+  ])(
+    'an importer that %s gives a rejected load, restores the handler and is tried again',
+    async (_, fail) => {
+      const importer = jest.fn<Promise<unknown>, []>(fail);
+      const m = lazyModule<unknown>(importer);
+      await expect(m.load()).rejects.toThrow('offline');
+      expect(g.ErrorUtils).toBe(errorUtils);
+      importer.mockImplementation(chunkImporter('ok'));
+      await expect(m.load()).resolves.toBe('ok');
+      expect(m.loaded()).toBe('ok');
+    },
+  );
 });

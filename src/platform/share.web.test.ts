@@ -102,6 +102,16 @@ describe('the web share sheet', () => {
   });
 });
 
+test.each<[string, Setup, string]>([
+  ['copied', { clipboard: 'works' }, 'Lien copié'],
+  ['refused', { clipboard: 'fails' }, 'Copie impossible'],
+])('the notice (%s) speaks the words the request gives', async (_, setup, said) => {
+  const { sheet, notices } = browser(setup);
+  const words = { copied: 'Lien copié', copyFailed: 'Copie impossible' };
+  await sheet.share({ ...request, notices: words }).catch(() => undefined);
+  expect(notices).toEqual([said]);
+});
+
 test.each([
   [
     'the page font',

@@ -4,6 +4,7 @@ type ShareNavigator = Pick<Navigator, 'share' | 'canShare' | 'clipboard'>;
 
 const NOTICE_MS = 2500;
 const COPY_FAILED = 'Could not copy the link';
+const COPIED = 'Link copied to the clipboard';
 
 /**
  * The browser's share sheet where there is one; elsewhere the text goes to the clipboard and a
@@ -17,6 +18,7 @@ export function createShareSheet(
   return {
     async share(request) {
       const notify = (message: string) => notifyIn(message, noticeFont(request.noticeFont));
+      const copyFailed = request.notices?.copyFailed ?? COPY_FAILED;
       // The link as `url` too: share targets that take only an address find it there.
       const data: ShareData = { title: request.subject, text: request.text, url: request.text };
       if (nav?.share && (!nav.canShare || nav.canShare(data))) {
@@ -28,23 +30,23 @@ export function createShareSheet(
           if (isAbort(error)) return;
           // Otherwise (no user gesture left, data refused) the clipboard still serves.
           if (!nav.clipboard?.writeText) {
-            notify(COPY_FAILED);
+            notify(copyFailed);
             throw error;
           }
         }
       }
       if (!nav?.clipboard?.writeText) {
-        notify(COPY_FAILED);
+        notify(copyFailed);
         throw new Error('Neither a share sheet nor a clipboard is available');
       }
       try {
         await nav.clipboard.writeText(request.text);
       } catch (error) {
         // Refused (no permission, page not focused): the user is told; the error still goes on.
-        notify(COPY_FAILED);
+        notify(copyFailed);
         throw error;
       }
-      notify('Link copied to the clipboard');
+      notify(request.notices?.copied ?? COPIED);
     },
   };
 }

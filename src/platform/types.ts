@@ -220,6 +220,8 @@ export interface ShareRequest {
   readonly mimeType: string;
   /** The face of the notice the web shows when the link went to the clipboard: the page's body text. */
   readonly noticeFont?: { readonly family?: string; readonly size?: number };
+  /** The notice's words in the app's language: the link was copied, or could not be. */
+  readonly notices?: { readonly copied: string; readonly copyFailed: string };
   readonly anchor?: {
     readonly x: number;
     readonly y: number;

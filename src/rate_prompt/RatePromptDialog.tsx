@@ -9,10 +9,10 @@ import { useHolderState } from '../app/widgets/useHolderState';
 import { holdFocus } from '../platform/focus';
 import type { RateChoice, RatePrompt } from './ratePrompt';
 
-const BUTTONS: readonly { choice: RateChoice; label: string }[] = [
-  { choice: 'rate', label: 'RATE' },
-  { choice: 'later', label: 'MAYBE LATER' },
-  { choice: 'decline', label: 'NO THANKS' },
+const BUTTONS: readonly { choice: RateChoice; label: 'rate' | 'maybeLater' | 'noThanks' }[] = [
+  { choice: 'rate', label: 'rate' },
+  { choice: 'later', label: 'maybeLater' },
+  { choice: 'decline', label: 'noThanks' },
 ];
 
 /**
@@ -23,7 +23,7 @@ export function RatePromptDialog(props: { prompt: RatePrompt }) {
   const { prompt } = props;
   const state = useHolderState(prompt.dialog);
   const visible = state.kind === 'open';
-  const { theme } = useAppDescriptor();
+  const { theme, texts } = useAppDescriptor();
   const reduced = useReducedMotion();
   // The app theme: on the web the shell's root provides none (see widgets/material).
   const paper = useMemo(() => {
@@ -50,10 +50,10 @@ export function RatePromptDialog(props: { prompt: RatePrompt }) {
             ref={setBox}
             role="dialog"
             aria-modal
-            aria-label="Rate app"
+            aria-label={texts.rateTitle}
             testID="rate-dialog-box"
           >
-            <Dialog.Title accessibilityRole="header">Rate app</Dialog.Title>
+            <Dialog.Title accessibilityRole="header">{texts.rateTitle}</Dialog.Title>
             <Dialog.Content>
               <Text variant="bodyMedium">{visible ? state.message : ''}</Text>
             </Dialog.Content>
@@ -62,13 +62,13 @@ export function RatePromptDialog(props: { prompt: RatePrompt }) {
                 <Button
                   key={choice}
                   testID={`rate-${choice}`}
-                  accessibilityLabel={label}
+                  accessibilityLabel={texts[label]}
                   uppercase={false}
                   style={styles.button}
                   contentStyle={styles.buttonContent}
                   onPress={() => props.prompt.choose(choice)}
                 >
-                  {label}
+                  {texts[label]}
                 </Button>
               ))}
             </Dialog.Actions>

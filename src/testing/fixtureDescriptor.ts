@@ -10,6 +10,7 @@ import { describeApp } from '../app/config/describeApp';
 import type { IconRef } from '../app/config/model';
 import type { ActivityEntry } from '../app/config/registry';
 import { createFontResolver } from '../app/theme/fontResolver';
+import { DEFAULT_TEXTS } from '../app/config/texts';
 import type { ColorScheme, TextRole, ThemeConfig } from '../app/theme/theme';
 import { buildTheme, type ThemeRecipe } from '../app/theme/themeBuilder';
 import { once } from '../lib/once';
@@ -270,6 +271,7 @@ export const fixtureConfig: BuildConfig = {
   },
   pushAppId: FIXTURE.pushAppId,
   crashReport: FIXTURE.crashReport,
+  texts: DEFAULT_TEXTS,
 };
 
 /** The fixture build: built on first use, the same object on every call. */

@@ -81,6 +81,7 @@ describe('the in-app browser page', () => {
         mimeType: 'text/plain',
         // The body text of the owner's page theme.
         noticeFont: { family: 'Lato_400Regular', size: 13 },
+        notices: { copied: 'Link copied to the clipboard', copyFailed: 'Could not copy the link' },
       },
     ]);
   });

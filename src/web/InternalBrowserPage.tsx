@@ -27,7 +27,10 @@ export function InternalBrowserPage(props: { route: { params?: object } }) {
     // A refused address leaves the page empty: nothing to show, nothing to share.
     const actions =
       share && url
-        ? [shareAction(url, platform.share, themeOf(owner, descriptor.theme)), ...owner.actions]
+        ? [
+            shareAction(url, platform.share, themeOf(owner, descriptor.theme), descriptor.texts),
+            ...owner.actions,
+          ]
         : owner.actions;
     return withPageActions(owner, actions, 'backButton');
   }, [descriptor, ownerRoute, url, share, platform.share]);

@@ -80,6 +80,7 @@
       if (phone.drawnAt === undefined && tree.texts().length > 0) {
         phone.drawnAt = g.nativePerformanceNow();
         phone.modulesAtDraw = phone.countModules();
+        phone.commitsAtDraw = phone.commits;
       }
     },
     registerEventHandler: function (fn) {

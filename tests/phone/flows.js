@@ -22,6 +22,7 @@
         bundleStart: phone.bundleStart,
         drawnAt: phone.drawnAt,
         modulesAtDraw: phone.modulesAtDraw,
+        commitsAtDraw: phone.commitsAtDraw,
         commits: phone.commits,
         created: phone.created,
         analytics: phone.analytics,

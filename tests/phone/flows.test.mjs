@@ -82,6 +82,9 @@ if (why) {
         );
         assert.deepEqual(r.result.screens, [r.result.screens[0]]);
         assert.ok(r.drawnAt > 0 && r.modulesAtDraw > 0);
+        // The shell has the window's insets before its first render: no pass waits for the native
+        // side, and the first commit is the dashboard.
+        assert.equal(r.commitsAtDraw, 1);
       });
 
       test('a feed tile opens its feed, after the interstitial where the build has one', () => {

@@ -1,4 +1,5 @@
 import type { AppBarAction, GlyphRef, PageContext } from './model';
+import { DEFAULT_TEXTS } from './texts';
 
 /** A top-bar action as a build writes it: how it looks and what it does, as data. */
 export type ActionSpec = {
@@ -20,11 +21,14 @@ export type ActionSpec = {
  * The About action: pushes the About route directly, never through the launcher, since the About
  * page carries no ad.
  */
-export const aboutAction = (aboutRoute: string): ActionSpec => ({
+export const aboutAction = (
+  aboutRoute: string,
+  text: string = DEFAULT_TEXTS.about,
+): ActionSpec => ({
   key: 'about',
   glyph: { fontFamily: 'MaterialIcons', codePoint: 0xe7da },
-  tooltip: 'About',
-  menuText: 'About',
+  tooltip: text,
+  menuText: text,
   menuEnabled: true,
   does: 'push',
   route: aboutRoute,
@@ -34,11 +38,11 @@ export const aboutAction = (aboutRoute: string): ActionSpec => ({
  * The search action: opens the search bar of the page it sits on. A build puts it in the
  * `actions` of the activities that offer search.
  */
-export const searchAction = (): ActionSpec => ({
+export const searchAction = (text: string = DEFAULT_TEXTS.search): ActionSpec => ({
   key: 'search',
   glyph: { fontFamily: 'MaterialIcons', codePoint: 0xe9b4 },
-  tooltip: 'Search',
-  menuText: 'Search',
+  tooltip: text,
+  menuText: text,
   menuEnabled: true,
   does: 'openSearch',
 });

@@ -103,5 +103,6 @@ export function describeApp(config: BuildConfig, fontLoader?: FontLoader): AppDe
     pushAppId: () => config.pushAppId,
     crashReport: () => config.crashReport,
     assets: () => config.assets,
+    texts: () => config.texts,
   });
 }

@@ -10,6 +10,7 @@ import type {
 } from './model';
 import type { ThemeConfig } from '../theme/theme';
 import type { AnalyticsKeys } from '../../platform/types';
+import type { RuntimeTexts } from './texts';
 
 /** A packaged font file as the bundler hands it over (a module reference or an address). */
 export type FontAsset = number | string;
@@ -44,6 +45,8 @@ export interface AppDescriptor {
   readonly ratePrompt: RatePromptSettings;
   readonly pushAppId: string;
   readonly crashReport: CrashReportSettings;
+  /** The runtime's own texts in the app's language. */
+  readonly texts: RuntimeTexts;
   /** The build's packaged images by asset path ("downloaded_assets/…"). */
   readonly assets: Readonly<Record<string, PackagedImage>>;
 }

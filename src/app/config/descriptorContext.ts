@@ -1,6 +1,7 @@
 import { createContext, useContext } from 'react';
 
 import type { AppDescriptor } from './descriptor';
+import { DEFAULT_TEXTS, type RuntimeTexts } from './texts';
 
 export const AppDescriptorContext = createContext<AppDescriptor | null>(null);
 
@@ -9,4 +10,9 @@ export function useAppDescriptor(): AppDescriptor {
   const descriptor = useContext(AppDescriptorContext);
   if (!descriptor) throw new Error('No AppDescriptor above this screen');
   return descriptor;
+}
+
+/** The runtime's texts in the app's language; the defaults outside an app (a lone widget). */
+export function useTexts(): RuntimeTexts {
+  return useContext(AppDescriptorContext)?.texts ?? DEFAULT_TEXTS;
 }

@@ -30,7 +30,7 @@ import { Ripple } from '../widgets/material';
 import { useReducedMotion } from '../widgets/reducedMotion';
 import { noteOpener } from './screenHeading';
 import type { DrawerConfig, DrawerEntry, DrawerSeparator, PageContext } from '../config/model';
-import { useAppDescriptor } from '../config/descriptorContext';
+import { useAppDescriptor, useTexts } from '../config/descriptorContext';
 import { useAppServices } from '../navigation/services';
 import { afterFirstFrame } from '../../lib/afterFirstFrame';
 import { focusNode, setInert, trapFocus } from '../../platform/focus';
@@ -219,6 +219,7 @@ export function DrawerFrame(props: {
 }) {
   const { width } = useWindowDimensions();
   const drawer = useRef<View>(null);
+  const texts = useTexts();
   const page = useRef<View>(null);
   const scrim = useRef<View>(null);
   const open = props.enabled && props.open;
@@ -268,7 +269,7 @@ export function DrawerFrame(props: {
               style={styles.drawer}
               onPress={props.onClose}
               accessibilityRole="button"
-              accessibilityLabel="Close drawer"
+              accessibilityLabel={texts.closeDrawer}
               focusable={props.open}
             />
           </Animated.View>

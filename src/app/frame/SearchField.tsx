@@ -8,6 +8,7 @@ import { GlyphIcon } from '../widgets/GlyphIcon';
 import { IconButton } from '../widgets/material';
 import type { SearchBarModel } from './searchBar';
 import type { ResultsFocus } from './searchResults';
+import { useTexts } from '../config/descriptorContext';
 
 const CLOSE_GLYPH: GlyphRef = { fontFamily: 'MaterialIcons', codePoint: 0xe5a8 };
 const SEARCH_GLYPH: GlyphRef = { fontFamily: 'MaterialIcons', codePoint: 0xe9b4 };
@@ -22,6 +23,7 @@ export function SearchField(props: {
   theme: ThemeConfig;
 }) {
   const { bar, onQuery } = props;
+  const texts = useTexts();
   const [text, setText] = useState('');
   // On the web, the control that opened the bar gets the focus back when the bar closes.
   const opener = useRef<HTMLElement | null>(null);
@@ -58,7 +60,7 @@ export function SearchField(props: {
     <View style={styles.field}>
       <IconButton
         testID="search-close"
-        accessibilityLabel="Close search"
+        accessibilityLabel={texts.closeSearch}
         icon={({ size, color }) => (
           <View style={I18nManager.isRTL ? styles.mirrored : undefined}>
             <GlyphIcon glyph={CLOSE_GLYPH} size={size} color={color} />
@@ -76,8 +78,8 @@ export function SearchField(props: {
       <TextInput
         ref={attach}
         testID="search-field"
-        accessibilityLabel="Search"
-        placeholder="Search"
+        accessibilityLabel={texts.search}
+        placeholder={texts.search}
         placeholderTextColor={argb(withOpacity(scheme.onBackground, 0.7))}
         value={text}
         onChangeText={change}
@@ -99,7 +101,7 @@ export function SearchField(props: {
       />
       <IconButton
         testID="search-submit"
-        accessibilityLabel="Search"
+        accessibilityLabel={texts.search}
         icon={({ size, color }) => <GlyphIcon glyph={SEARCH_GLYPH} size={size} color={color} />}
         iconColor={iconColor}
         containerColor="transparent"

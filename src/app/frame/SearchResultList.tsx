@@ -6,8 +6,10 @@ import { useAppServices } from '../navigation/services';
 import { argb, textStyleToRN, type ThemeConfig } from '../theme/theme';
 import { BounceScrollView } from '../widgets/BounceScrollView';
 import type { ResultsFocus, SearchResultsState } from './searchResults';
+import { useTexts } from '../config/descriptorContext';
+import { DEFAULT_TEXTS } from '../config/texts';
 
-export const NO_MATCHES = 'No matches found';
+export const NO_MATCHES = DEFAULT_TEXTS.noMatches;
 const DASHBOARD_ROW = 48;
 const PAGE_ROW = 56;
 const PAGE_LIST_PADDING = 8;
@@ -30,6 +32,7 @@ export function SearchResultList(props: {
   focus?: ResultsFocus;
 }) {
   const { launcher } = useAppServices();
+  const texts = useTexts();
   const { state, context, theme, variant, focus } = props;
   const open = (activity: ActivityConfig) => void launcher.open(context, activity);
   const rows = state.activities.map((activity, index) => (
@@ -57,7 +60,7 @@ export function SearchResultList(props: {
       {state.activities.length === 0 ? (
         <View style={styles.empty} pointerEvents="none">
           <Text accessibilityRole="text" style={textStyleToRN(theme.textTheme.subtitle2)}>
-            {NO_MATCHES}
+            {texts.noMatches}
           </Text>
         </View>
       ) : variant === 'dashboard' ? (

@@ -9,6 +9,7 @@ import type { AppBarAction, NavigationType, PageContext } from '../config/model'
 import { argb, textStyleToRN, topBarColor, type ThemeConfig } from '../theme/theme';
 import { barElevation, navigationButton } from './topBarRules';
 import { IconButton } from '../widgets/material';
+import { useTexts } from '../config/descriptorContext';
 
 /** The toolkit's toolbar height, for pages whose configuration names none. */
 export const TOOLBAR_HEIGHT = 56;
@@ -42,6 +43,7 @@ export interface TopBarProps {
 /** A top bar: status-bar inset, then the toolbar with navigation button, title and actions. */
 export function TopBar({ menuButton, ...props }: TopBarProps) {
   const insets = useSafeAreaInsets();
+  const texts = useTexts();
   const { theme, context } = props;
   const bar = theme.appBarTheme;
   const titleStyle = bar?.titleTextStyle ?? theme.primaryTextTheme.headline6;
@@ -74,7 +76,7 @@ export function TopBar({ menuButton, ...props }: TopBarProps) {
               <IconButton
                 ref={menuButton}
                 testID="nav-drawer"
-                accessibilityLabel="Open navigation menu"
+                accessibilityLabel={texts.openMenu}
                 aria-expanded={props.drawerOpen ?? false}
                 icon={({ size, color }) => <MaterialIcons name="menu" size={size} color={color} />}
                 iconColor={iconColor}
@@ -86,7 +88,7 @@ export function TopBar({ menuButton, ...props }: TopBarProps) {
             ) : (
               <IconButton
                 testID="nav-back"
-                accessibilityLabel="Back"
+                accessibilityLabel={texts.back}
                 icon={({ size, color }) => (
                   <MaterialIcons
                     name={Platform.OS === 'ios' ? 'arrow-back-ios' : 'arrow-back'}

@@ -8,6 +8,7 @@ import { IconButton } from '../widgets/material';
 import type { AppBarAction, PageContext } from '../config/model';
 import type { ThemeConfig } from '../theme/theme';
 import { overflowMenuModule } from './overflowMenuModule';
+import { useTexts } from '../config/descriptorContext';
 
 export const MAX_BAR_BUTTONS = 3;
 
@@ -69,6 +70,7 @@ function OverflowArea(
   },
 ) {
   const [menuOpen, setMenuOpen] = useState(false);
+  const texts = useTexts();
   const [attempt, setAttempt] = useState(0);
   const module = useLazyModule(overflowMenuModule, true, attempt);
   const button = useRef<View>(null);
@@ -76,7 +78,7 @@ function OverflowArea(
     <IconButton
       ref={button}
       testID="action-overflow"
-      accessibilityLabel="Show menu"
+      accessibilityLabel={texts.moreActions}
       aria-haspopup="menu"
       aria-expanded={menuOpen}
       icon={({ size, color }) => <MaterialIcons name="more-vert" size={size} color={color} />}

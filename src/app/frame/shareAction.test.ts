@@ -33,6 +33,7 @@ test('the button and its menu entry share exactly the original link', () => {
         family: theme.textTheme.bodyText2.fontFamily,
         size: theme.textTheme.bodyText2.fontSize,
       },
+      notices: { copied: 'Link copied to the clipboard', copyFailed: 'Could not copy the link' },
     },
   ]);
 });

@@ -14,16 +14,20 @@ import {
   type StackNavigationState,
   type StackRouterOptions,
 } from '@react-navigation/native';
-import type { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type {
+  createNativeStackNavigator,
+  NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-const TRANSPARENT_PRESENTATIONS = ['transparentModal', 'containedTransparentModal'];
+// The native stack's own option names and values: a rename there fails the type check here.
+type ScreenOptions = Pick<NativeStackNavigationOptions, 'presentation' | 'contentStyle'>;
 
-interface ScreenOptions {
-  readonly presentation?: string;
-  readonly contentStyle?: object;
-}
+const TRANSPARENT_PRESENTATIONS: readonly ScreenOptions['presentation'][] = [
+  'transparentModal',
+  'containedTransparentModal',
+];
 
 type Descriptor = {
   readonly options: ScreenOptions;
@@ -141,7 +145,9 @@ function WebStackNavigator({
 }
 
 export const createStackNavigator = ((config?: object) =>
-  createNavigatorFactory(WebStackNavigator)(config)) as unknown as typeof createNativeStackNavigator;
+  createNavigatorFactory(WebStackNavigator)(
+    config,
+  )) as unknown as typeof createNativeStackNavigator;
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },

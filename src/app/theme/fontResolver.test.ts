@@ -1,4 +1,4 @@
-import { FONT_FAMILIES, createFontResolver, faceKey } from './fontResolver';
+import { createFontResolver, faceKey, fontFamilies } from './fontResolver';
 
 describe('the font resolver', () => {
   const requests: string[] = [];
@@ -32,17 +32,25 @@ describe('the font resolver', () => {
     },
   );
 
-  test.each(['open sans', 'ROBOTO', 'Open  Sans', ' Roboto', 'Nonexistent Family'])(
-    '"%s" is not found',
-    (name) => {
-      expect(() => FontResolver.resolve(name, {})).toThrow(
-        new Error("No font family by name '" + name + "' was found."),
-      );
-    },
-  );
+  test.each([
+    'open sans',
+    'ROBOTO',
+    'Open  Sans',
+    ' Roboto',
+    'Nonexistent Family',
+    '',
+    // Two families of the catalogue, one after the other: not one name.
+    'Zilla Slab\nZilla Slab Highlight',
+    'Zilla Slab\n',
+    'constructor',
+  ])('"%s" is not found', (name) => {
+    expect(() => FontResolver.resolve(name, {})).toThrow(
+      new Error("No font family by name '" + name + "' was found."),
+    );
+  });
 
   test('the table is in character-code order and holds the families the build needs', () => {
-    const names = FONT_FAMILIES.map((f) => f.name);
+    const names = fontFamilies().map((f) => f.name);
     expect([...names].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))).toEqual(names);
     expect(names.slice(-4)).toEqual([
       'Zeyada',
@@ -60,6 +68,19 @@ describe('the font resolver', () => {
     ]) {
       expect(names).toContain(n);
     }
+  });
+
+  test('every family of the table resolves, the first and last of the catalogue among them', () => {
+    const unresolved = fontFamilies()
+      .map((f) => f.name)
+      .filter((name) => {
+        try {
+          return FontResolver.resolve(name, {}).familyName !== name;
+        } catch {
+          return true;
+        }
+      });
+    expect(unresolved).toEqual([]);
   });
 
   test('a retired family resolves to its own face, fetched as a width of its current family', () => {

@@ -69,14 +69,35 @@ export interface FontFamilyEntry {
 
 const byCharCode = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);
 
-/** The family table in character-code order: the catalogue's families and the retired names. */
-export const FONT_FAMILIES: readonly FontFamilyEntry[] = [
-  ...new Set([...FONT_FAMILY_NAMES.split('\n'), ...Object.keys(RETIRED_FAMILIES)]),
-]
-  .sort(byCharCode)
-  .map((name) => ({ name, make: makerFor(name) }));
+let table: readonly FontFamilyEntry[] | undefined;
 
-let byName: Map<string, FontFamilyEntry> | undefined;
+/** The family table in character-code order: the catalogue's families and the retired names. */
+export function fontFamilies(): readonly FontFamilyEntry[] {
+  table ??= [...new Set([...FONT_FAMILY_NAMES.split('\n'), ...Object.keys(RETIRED_FAMILIES)])]
+    .sort(byCharCode)
+    .map((name) => ({ name, make: makerFor(name) }));
+  return table;
+}
+
+// Every text style of every theme is resolved at start, from a handful of families: splitting
+// and indexing the whole catalogue for them cost more than the rest of the theme's set-up, so a
+// family is looked up as a line of the catalogue's text and its entry kept.
+let lines: string | undefined;
+const resolved = new Map<string, FontFamilyEntry>();
+
+function familyEntry(family: string): FontFamilyEntry | undefined {
+  let entry = resolved.get(family);
+  if (entry) return entry;
+  const known =
+    Object.prototype.hasOwnProperty.call(RETIRED_FAMILIES, family) ||
+    (family !== '' &&
+      !family.includes('\n') &&
+      (lines ??= `\n${FONT_FAMILY_NAMES}\n`).includes(`\n${family}\n`));
+  if (!known) return undefined;
+  entry = { name: family, make: makerFor(family) };
+  resolved.set(family, entry);
+  return entry;
+}
 
 export interface FontResolver {
   /** The base style in the named family. Case-sensitive; fails for a family the table lacks. */
@@ -87,10 +108,7 @@ export interface FontResolver {
 export function createFontResolver(loader: FontLoader = NO_FONT_LOADER): FontResolver {
   return {
     resolve(family, baseStyle) {
-      // Every text style of every theme is resolved at start: a scan of the table each time
-      // costs more than this index.
-      byName ??= new Map(FONT_FAMILIES.map((entry) => [entry.name, entry]));
-      const entry = byName.get(family);
+      const entry = familyEntry(family);
       if (entry) return entry.make(baseStyle, loader);
       throw new Error("No font family by name '" + family + "' was found.");
     },

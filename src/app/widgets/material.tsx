@@ -1,7 +1,6 @@
 /**
  * The Material pieces the start-up path draws: the ripple touchable, the icon button, and the
- * providers Paper's components read. Phones use Paper's own; the web has lighter versions of
- * the same look (material.web.tsx), so that Paper loads only with the screens that use it.
+ * providers Paper's components read.
  */
 import React, { useMemo } from 'react';
 import { IconButton, PaperProvider, ThemeProvider, TouchableRipple } from 'react-native-paper';

@@ -18,10 +18,10 @@ export function isErrorPageAddress(base: string | undefined, url: string | undef
 
 let resolving: Promise<string> | undefined;
 
-/** A local address of "assets/error_page.html" that the web view can load without a network. */
+/** A local address of the customer's "assets/error_page.html" that the web view can load without a network. */
 export function errorPageBase(): Promise<string> {
   resolving ??= (async () => {
-    const asset = Asset.fromModule(require('../../../assets/error_page.html'));
+    const asset = Asset.fromModule(require('@customer/assets/error_page.html'));
     await asset.downloadAsync();
     return asset.localUri ?? asset.uri;
   })().catch((error: unknown) => {
