@@ -1,11 +1,11 @@
 /**
  * The Material pieces the start-up path draws, on phones: the ripple touchable and the icon
  * button are the platform's own Pressable with its ripple, as Paper draws them on Android, and
- * the root holds Paper's portal host and theme without Paper's provider. Paper's provider and
+ * the root holds Paper's portal host without Paper's provider. Paper's provider and
  * components read its settings, whose default icon set (a glyph table of thousands of names) is
  * evaluated with them; the dashboard draws none of Paper's icons.
  */
-import React, { useMemo } from 'react';
+import React from 'react';
 import {
   Platform,
   Pressable,
@@ -15,10 +15,8 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { ThemeProvider } from 'react-native-paper';
 import PortalHost from 'react-native-paper/lib/module/components/Portal/PortalHost';
 
-import { paperTheme } from '../theme/paperTheme';
 import type { ThemeConfig } from '../theme/theme';
 
 type RippleProps = Omit<PressableProps, 'style' | 'children'> & {
@@ -149,22 +147,18 @@ function IconButtonBase(props: IconButtonProps, ref: React.Ref<View>) {
 
 export const IconButton = React.forwardRef(IconButtonBase);
 
-/** Paper's theme for the components under it, from one of our themes. */
+/**
+ * Paper's theme for the components under it. On phones every Paper component sits under a
+ * theme of its own page, dialog or menu, and the pieces here read none: no theme is made, so
+ * Paper's themes and colour library are not evaluated for the first frame.
+ */
 export function PaperScope(props: { theme: ThemeConfig; children: React.ReactNode }) {
-  const paper = useMemo(() => paperTheme(props.theme), [props.theme]);
-  return <ThemeProvider theme={paper}>{props.children}</ThemeProvider>;
+  return <>{props.children}</>;
 }
 
-/**
- * The root of the screen tree: Paper's portal host and the app theme. Paper's settings keep
- * their defaults, which are what its provider gives when no settings are passed.
- */
+/** The root of the screen tree: Paper's portal host. */
 export function PaperRoot(props: { theme: ThemeConfig; children: React.ReactNode }) {
-  return (
-    <PortalHost>
-      <PaperScope theme={props.theme}>{props.children}</PaperScope>
-    </PortalHost>
-  );
+  return <PortalHost>{props.children}</PortalHost>;
 }
 
 const styles = StyleSheet.create({
