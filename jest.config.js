@@ -32,6 +32,9 @@ module.exports = {
   moduleNameMapper: {
     '^@customer/build$': aliases.build,
     '^@customer/(.*)$': `${aliases.folder}/$1`,
+    // Tests keep the library's CommonJS build, so its portal host is the one its portals find.
+    '^react-native-paper/lib/module/components/Portal/PortalHost$':
+      'react-native-paper/lib/commonjs/components/Portal/PortalHost',
   },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/.*|native-base|react-native-svg|react-native-paper|react-native-google-mobile-ads|react-native-onesignal|@noble/.*|saxes|xmlchars|fuse\\.js))',

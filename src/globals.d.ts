@@ -7,3 +7,7 @@ declare module 'react-native-paper/lib/module/styles/themes/v2/DarkTheme' {
 declare module 'react-native-paper/lib/module/styles/themes/v2/LightTheme' {
   export const MD2LightTheme: import('react-native-paper').MD2Theme;
 }
+declare module 'react-native-paper/lib/module/components/Portal/PortalHost' {
+  const PortalHost: React.ComponentType<{ children: React.ReactNode }>;
+  export default PortalHost;
+}
