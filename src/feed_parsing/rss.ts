@@ -49,9 +49,16 @@ export function imagesIn(html: string): readonly string[] {
   let srcEnd = 0;
   // The first line terminator at or after the last position asked for (n: none).
   let lineEnd = -1;
-  for (let lt = html.indexOf('<', from); lt >= 0 && lt + 5 < n; lt = html.indexOf('<', from)) {
+  // Only `<i` and `<I` can open one: the next of each (-1: none) is kept while still ahead, so
+  // the other tags of the text cost nothing.
+  let lower = -2;
+  let upper = -2;
+  for (;;) {
+    if (lower !== -1 && lower < from) lower = html.indexOf('<i', from);
+    if (upper !== -1 && upper < from) upper = html.indexOf('<I', from);
+    const lt = lower < 0 ? upper : upper < 0 ? lower : Math.min(lower, upper);
+    if (lt < 0 || lt + 5 >= n) break;
     from = lt + 1;
-    if ((html.charCodeAt(lt + 1) | 32) !== 105 /* i */) continue;
     if ((html.charCodeAt(lt + 2) | 32) !== 109 /* m */) continue;
     if ((html.charCodeAt(lt + 3) | 32) !== 103 /* g */) continue;
     if (!isRegExpSpace(html.charCodeAt(lt + 4))) continue;

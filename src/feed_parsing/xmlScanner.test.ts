@@ -100,6 +100,7 @@ describe('events, as saxes gives them, wherever the pieces are cut', () => {
       'attributes: quotes, spacing, whitespace and entities',
       '<a  x = "1" y=\'"2"\'\tz="a\tb\nc" w="&lt;&#9;>" />',
     ],
+    ['attributes: whitespace after a bare "="', '<a x= "1" y=\n\'2\' z="3"/>'],
     [
       'names with dots, dashes, colons and digits',
       '<m:a-b.c_1 xml:lang="en"><m:a-b.c_1/></m:a-b.c_1 >',

@@ -116,6 +116,9 @@ function newlines(s: string): string {
   return lf.indexOf('\r') < 0 ? lf : lf.split('\r').join('\n');
 }
 
+/** The whitespace of tags once line ends are normalised: space, tab, line feed. */
+const isTagSpace = (c: number): boolean => c === 32 || c === 9 || c === 10;
+
 /** Whether the text holds only characters XML 1.0 allows: no lone surrogate, no control. */
 function xmlCharactersOnly(s: string): boolean {
   const n = s.length;
@@ -674,21 +677,28 @@ class Scanner {
    */
   private attribute(s: string, at: number): number {
     const n = s.length;
-    SPACE_RUN.lastIndex = at;
-    if (!SPACE_RUN.test(s)) return this.noAttribute(at >= n ? undefined : null);
-    const nameStart = SPACE_RUN.lastIndex;
+    // Most attributes are written ` name="value"`: one space and a bare "=" cost no expression.
+    let nameStart = at + 1;
+    if (s.charCodeAt(at) !== 32 || isTagSpace(s.charCodeAt(nameStart))) {
+      SPACE_RUN.lastIndex = at;
+      if (!SPACE_RUN.test(s)) return this.noAttribute(at >= n ? undefined : null);
+      nameStart = SPACE_RUN.lastIndex;
+    }
     if (nameStart >= n) return this.noAttribute(NOT_SPACE);
     ATTRIBUTE_NAME.lastIndex = nameStart;
     if (!ATTRIBUTE_NAME.test(s)) return this.noAttribute(null);
     const nameEnd = ATTRIBUTE_NAME.lastIndex;
     if (nameEnd >= n) return this.noAttribute(NAME_END);
-    EQUALS.lastIndex = nameEnd;
-    if (!EQUALS.test(s)) {
-      SPACES.lastIndex = nameEnd;
-      SPACES.test(s);
-      return this.noAttribute(SPACES.lastIndex >= n ? NOT_SPACE : null);
+    let open = nameEnd + 1;
+    if (s.charCodeAt(nameEnd) !== 61 || isTagSpace(s.charCodeAt(open))) {
+      EQUALS.lastIndex = nameEnd;
+      if (!EQUALS.test(s)) {
+        SPACES.lastIndex = nameEnd;
+        SPACES.test(s);
+        return this.noAttribute(SPACES.lastIndex >= n ? NOT_SPACE : null);
+      }
+      open = EQUALS.lastIndex;
     }
-    const open = EQUALS.lastIndex;
     if (open >= n) return this.noAttribute(NOT_SPACE);
     const quote = s.charCodeAt(open);
     if (quote !== 34 && quote !== 39) return this.noAttribute(null);
