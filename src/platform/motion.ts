@@ -9,7 +9,10 @@ type ReduceMotionSource = Pick<typeof AccessibilityInfo, 'isReduceMotionEnabled'
   ): { remove(): void };
 };
 
-/** The system's "remove animations" / "reduce motion" setting, read once and then followed. */
+/**
+ * The system's "remove animations" / "reduce motion" setting, read once and then followed; on
+ * the web the toolkit answers from `prefers-reduced-motion`.
+ */
 export function createMotionPreference(
   source: ReduceMotionSource = AccessibilityInfo as ReduceMotionSource,
 ): MotionPreference {
