@@ -49,6 +49,8 @@ export function withAlpha(color: string, alpha: number): string {
 
 const ANDROID_PIE = 28;
 
+// A control whatever its caller says of it: a button unless the caller names another role. Its
+// name is the caller's label, or else the text it holds.
 function RippleBase(props: RippleProps, ref: React.Ref<View>) {
   const { style, rippleColor = DEFAULT_RIPPLE, borderless = false, children, ...rest } = props;
   const disabled =
@@ -58,6 +60,7 @@ function RippleBase(props: RippleProps, ref: React.Ref<View>) {
   if (Platform.OS === 'android') {
     return (
       <Pressable
+        accessibilityRole="button"
         {...rest}
         ref={ref}
         disabled={disabled}
@@ -73,7 +76,13 @@ function RippleBase(props: RippleProps, ref: React.Ref<View>) {
     );
   }
   return (
-    <Pressable {...rest} ref={ref} disabled={disabled} style={[clip, style]}>
+    <Pressable
+      accessibilityRole="button"
+      {...rest}
+      ref={ref}
+      disabled={disabled}
+      style={[clip, style]}
+    >
       {({ pressed }) => (
         <>
           {pressed && (
