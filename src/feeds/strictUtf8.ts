@@ -123,6 +123,15 @@ function uriDecoding(): Escape | null {
 /** Bytes handed to the engine at a time; each is an argument of fromCharCode. */
 const URI_STEP = 16384;
 
+/** The bytes from `aligned` on, read as words (none when fewer than four are left). */
+function wordView(bytes: Uint8Array): { aligned: number; words: Uint32Array | undefined } {
+  const aligned = (4 - (bytes.byteOffset & 3)) & 3;
+  const left = bytes.length - aligned;
+  const words =
+    left >= 4 ? new Uint32Array(bytes.buffer, bytes.byteOffset + aligned, left >> 2) : undefined;
+  return { aligned, words };
+}
+
 /**
  * Engines without TextDecoder (Hermes) still decode UTF-8 natively, and strictly, in
  * `decodeURIComponent`: the bytes become one character each, `escape` writes the ones above
@@ -133,11 +142,7 @@ const URI_STEP = 16384;
 function decodeByUri(bytes: Uint8Array, start: number): string {
   const escape = uriDecoding() as Escape;
   const n = bytes.length;
-  const aligned = (4 - (bytes.byteOffset & 3)) & 3;
-  const words =
-    n - aligned >= 4
-      ? new Uint32Array(bytes.buffer, bytes.byteOffset + aligned, (n - aligned) >> 2)
-      : undefined;
+  const { aligned, words } = wordView(bytes);
   let out = '';
   let i = start;
   try {
@@ -205,12 +210,7 @@ const text = (n: number): string =>
  */
 function decodeFrom(bytes: Uint8Array, start: number): string {
   const n = bytes.length;
-  // The bytes from `aligned` on can be read as words.
-  const aligned = (4 - (bytes.byteOffset & 3)) & 3;
-  const words =
-    n - aligned >= 4
-      ? new Uint32Array(bytes.buffer, bytes.byteOffset + aligned, (n - aligned) >> 2)
-      : undefined;
+  const { aligned, words } = wordView(bytes);
   const count = words === undefined ? 0 : words.length;
   let i = start;
   let u = 0;

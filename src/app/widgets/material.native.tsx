@@ -57,24 +57,7 @@ function RippleBase(props: RippleProps, ref: React.Ref<View>) {
     (props.disabled ?? false) ||
     !(props.onPress || props.onLongPress || props.onPressIn || props.onPressOut);
   const clip = borderless ? styles.clip : undefined;
-  if (Platform.OS === 'android') {
-    return (
-      <Pressable
-        accessibilityRole="button"
-        {...rest}
-        ref={ref}
-        disabled={disabled}
-        style={[clip, style]}
-        android_ripple={{
-          color: rippleColor,
-          borderless,
-          foreground: borderless && Number(Platform.Version) >= ANDROID_PIE,
-        }}
-      >
-        {children}
-      </Pressable>
-    );
-  }
+  const android = Platform.OS === 'android';
   return (
     <Pressable
       accessibilityRole="button"
@@ -82,15 +65,26 @@ function RippleBase(props: RippleProps, ref: React.Ref<View>) {
       ref={ref}
       disabled={disabled}
       style={[clip, style]}
+      android_ripple={
+        android
+          ? {
+              color: rippleColor,
+              borderless,
+              foreground: borderless && Number(Platform.Version) >= ANDROID_PIE,
+            }
+          : undefined
+      }
     >
-      {({ pressed }) => (
-        <>
-          {pressed && (
-            <View style={[styles.underlay, { backgroundColor: withAlpha(rippleColor, 0.5) }]} />
+      {android
+        ? children
+        : ({ pressed }) => (
+            <>
+              {pressed && (
+                <View style={[styles.underlay, { backgroundColor: withAlpha(rippleColor, 0.5) }]} />
+              )}
+              {children}
+            </>
           )}
-          {children}
-        </>
-      )}
     </Pressable>
   );
 }
