@@ -52,12 +52,24 @@ config.serializer.customSerializer = Object.assign(
 // Phones evaluate the one bundle as it is required: with requires inlined, a module runs when
 // its first binding is used, not when the file that imports it loads, so code the first frame
 // never reaches is not run at start. Web builds keep the default; their chunks split elsewhere.
+//
+// Phones also take imports apart with Babel's CommonJS transform (React Native's own default)
+// rather than Expo's live-binding one: that one copies a package's whole namespace, property by
+// property, into every file that writes `import * as React from 'react'`, about 15 KB and a
+// hundred property definitions per file; Babel's helper makes the copy once and keeps it. On
+// the phone host that was a fifth of the start-up, most of it in garbage collection
+// (docs/phones.md). babel.config.js makes phones' package imports lazy to go with it.
 const expoTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
   const base = await expoTransformOptions(entryPoints, options, getDependencies);
+  const phone = options.platform !== 'web';
   return {
     ...base,
-    transform: { ...base.transform, inlineRequires: options.platform !== 'web' },
+    transform: {
+      ...base.transform,
+      inlineRequires: phone,
+      ...(phone ? { experimentalImportSupport: false } : {}),
+    },
   };
 };
 
