@@ -17,9 +17,15 @@ function activityConfig(spec: ActivitySpec, fonts: FontResolver): ActivityConfig
   const config = {
     ...rest,
     actions: actions.map(barAction),
-    ...(pageTheme ? { pageTheme: buildTheme(pageTheme, fonts) } : {}),
+    ...(rest.kind === 'dashboard' ? { tileCache: undefined } : {}),
   } as ActivityConfig;
-  return config.kind === 'dashboard' ? { ...config, tileCache: undefined } : config;
+  // Start-up reads every activity's configuration (routes, tiles) but draws one page: a page
+  // theme, with its thirty-nine resolved text styles, is built when its page first asks.
+  if (pageTheme) {
+    const theme = once(() => buildTheme(pageTheme, fonts));
+    Object.defineProperty(config, 'pageTheme', { enumerable: true, get: theme });
+  }
+  return config;
 }
 
 function tileStyle(spec: TileSpec['style'], fonts: FontResolver): TileStyle {

@@ -51,10 +51,15 @@ export const NO_FONT_LOADER: FontLoader = { request: () => undefined };
 
 function makerFor(family: string): StyleMaker {
   const retired = RETIRED_FAMILIES[family];
+  // A theme asks for a family's few faces dozens of times over.
+  const upright = new Map<number, string>();
+  const slanted = new Map<number, string>();
   return (base, loader) => {
     const weight = base.fontWeight ?? 400;
     const italic = base.fontStyle === 'italic';
-    const key = faceKey(family, weight, italic);
+    const keys = italic ? slanted : upright;
+    let key = keys.get(weight);
+    if (key === undefined) keys.set(weight, (key = faceKey(family, weight, italic)));
     const named = retired
       ? loader.request(retired.family, weight, italic, key, retired.width)
       : loader.request(family, weight, italic, key);
