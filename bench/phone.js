@@ -2,6 +2,7 @@
 // compiled with the project's hermesc and run on the Hermes VM under the same phone host
 // (tests/phone/), interleaved run by run. "start" is the VM's time from the bundle's first line
 // to the first commit of the root that shows a text (the dashboard drawn; the blank app's text).
+// The cost breakdown comes from the VM's sampling profiler over a few more runs of ours.
 // `npm run bench:phone`; BENCH_ROUNDS sets the rounds (15).
 const fs = require('fs');
 const os = require('os');
@@ -11,33 +12,29 @@ const { SourceMapConsumer } = require('source-map');
 const phoneHost = require('../tests/phone/phoneHost');
 
 const rounds = Number(process.env.BENCH_ROUNDS ?? 15);
+/** Runs under the VM's sampling profiler, for where the time goes; they are not timed. */
 const PROFILED = 5;
+const SAMPLE_HZ = 20000;
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 };
+const mean = (xs) => xs.reduce((a, b) => a + b, 0) / xs.length;
 const kb = (bytes) => Math.round(bytes / 1024);
 
-/**
- * Module id → source file, from the export's source map (one `__d(` per line, its id last): the
- * source most of the line's mappings point into, as a line's first mapping need not be at its start.
- */
-function moduleSources(bundle, map) {
+/** Bundle line (from 1) → the source most of its mappings point into, and the mapping reader. */
+function lineSources(map) {
+  const consumer = new SourceMapConsumer(map);
   const counts = new Map();
-  new SourceMapConsumer(map).eachMapping((m) => {
+  consumer.eachMapping((m) => {
     if (!m.source) return;
     let line = counts.get(m.generatedLine);
     if (!line) counts.set(m.generatedLine, (line = new Map()));
     line.set(m.source, (line.get(m.source) ?? 0) + 1);
   });
   const sources = new Map();
-  bundle.split('\n').forEach((line, i) => {
-    const id = /,(\d+),\[[\d,]*\]\);?$/.exec(line)?.[1] ?? /,(\d+)\);?$/.exec(line)?.[1];
-    const seen = counts.get(i + 1);
-    if (id === undefined || !seen) return;
-    sources.set(Number(id), [...seen].sort((a, b) => b[1] - a[1])[0][0]);
-  });
-  return sources;
+  for (const [line, seen] of counts) sources.set(line, [...seen].sort((a, b) => b[1] - a[1])[0][0]);
+  return { consumer, sources };
 }
 
 /** The npm package of a source path, or "(app)" for the project's own files. */
@@ -46,6 +43,74 @@ function packageOf(source) {
   if (at < 0) return '(app)';
   const rest = source.slice(at + 'node_modules/'.length).split('/');
   return rest[0].startsWith('@') ? `${rest[0]}/${rest[1]}` : rest[0];
+}
+
+const short = (source) => source.replace(/^.*node_modules\//, '');
+
+/**
+ * One sampling profile of a start, from the bundle's first sample to the first drawn commit, in
+ * three parts: garbage collection; module factories' own code (a factory is the `__d(` function
+ * opening a bundle line), by the module whose factory is innermost; the rest (rendering,
+ * start-up code), by the package of the innermost bundle function. Adds milliseconds to `into`.
+ */
+function attribute(profile, drawnMs, c, into) {
+  const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
+  const parent = new Map();
+  for (const n of profile.nodes) for (const k of n.children ?? []) parent.set(k, n.id);
+  const first = phoneHost.bundleFirstLine();
+  const where = new Map();
+  const frame = (node) => {
+    let w = where.get(node.id);
+    if (w) return w;
+    const { url, lineNumber, columnNumber, functionName } = node.callFrame;
+    const line = lineNumber - first + 1;
+    w = { gc: functionName.startsWith('[GC') };
+    if (url.endsWith('.js') && line >= 1 && line <= c.lines.length) {
+      w.factory = columnNumber <= 5 && c.lines[line - 1].startsWith('__d(');
+      w.module = c.map.sources.get(line);
+      const original = c.map.consumer.originalPositionFor({
+        line,
+        column: Math.max(0, columnNumber - 1),
+      });
+      w.source = original.source ?? w.module;
+    }
+    where.set(node.id, w);
+    return w;
+  };
+  let t = 0;
+  let started = false;
+  for (let i = 0; i < profile.samples.length && t <= drawnMs * 1000; i++) {
+    const stack = [];
+    for (let id = profile.samples[i]; id; id = parent.get(id)) stack.push(frame(nodes.get(id)));
+    if (!started && !stack.some((f) => f.source)) continue;
+    started = true;
+    const us = profile.timeDeltas[i + 1] ?? 0;
+    t += us;
+    const add = (table, key) => table.set(key, (table.get(key) ?? 0) + us / 1000 / PROFILED);
+    if (stack[0].gc) {
+      add(into.parts, 'garbage collection');
+      continue;
+    }
+    const factory = stack.find((f) => f.factory);
+    if (factory?.module) {
+      add(into.parts, 'module factories');
+      add(into.initByPackage, packageOf(factory.module));
+      add(into.initByModule, short(factory.module));
+      continue;
+    }
+    const own = stack.find((f) => f.source);
+    add(into.parts, 'rendering and start-up code');
+    add(into.restByPackage, own ? packageOf(own.source) : '(host and VM)');
+  }
+}
+
+function table(title, rows, total, count) {
+  console.log(`  ${title}`);
+  for (const [key, ms] of [...rows].sort((a, b) => b[1] - a[1]).slice(0, count)) {
+    console.log(
+      `    ${key.padEnd(70)}${ms.toFixed(2).padStart(7)} ms ${((100 * ms) / total).toFixed(0).padStart(3)}%`,
+    );
+  }
 }
 
 function build(host, name, projectRoot) {
@@ -59,9 +124,9 @@ function build(host, name, projectRoot) {
     name,
     hbc: phoneHost.compile(bundle, { cacheDir: host.workDir }),
     bytecode: phoneHost.bundleBytecodeSize(bundle, host.workDir),
-    sources: moduleSources(bundle, map),
+    lines: bundle.split('\n'),
+    map: lineSources(map),
     runs: [],
-    profiles: [],
   };
 }
 
@@ -77,65 +142,63 @@ function main() {
     const ours = build(host, 'ours', phoneHost.root);
     const blank = build(host, 'blank', path.join(phoneHost.root, 'bench', 'blank'));
     const contenders = [ours, blank];
-    // Profiled runs first, five each (a factory's time is read from a millisecond clock): they
-    // cost time, so they are not among the timed ones.
-    for (const c of contenders) {
-      c.profile = {};
-      for (let i = 0; i < PROFILED; i++) {
-        const r = phoneHost.runVm(c.hbc, { flow: 'start', profile: true }, { workDir });
-        for (const [id, ms] of Object.entries(r.result.profile)) {
-          c.profile[id] = (c.profile[id] ?? 0) + ms / PROFILED;
-        }
-        c.gaps = r.gaps;
-        c.errors = r.errors;
-      }
-    }
+    // The timed runs first, then the profiled ones: the profiler slows the VM.
     for (let i = 0; i < rounds; i++) {
       for (const c of i % 2 ? [...contenders].reverse() : contenders) {
         const r = phoneHost.runVm(c.hbc, { flow: 'start' }, { workDir });
         if (r.drawnAt === undefined) throw new Error(`${c.name} drew nothing: ${r.failed ?? ''}`);
         c.runs.push({ start: r.drawnAt - r.bundleStart, modules: r.modulesAtDraw });
+        c.gaps = r.gaps;
+        c.errors = r.errors;
       }
     }
 
-    console.log(`phone start: medians of ${rounds} interleaved runs on the Hermes VM`);
+    console.log(`phone start: ${rounds} interleaved runs on the Hermes VM`);
     for (const c of contenders) {
       const starts = c.runs.map((r) => r.start);
       console.log(
-        `  ${c.name.padEnd(6)} start ${median(starts).toFixed(1)} ms (min ${Math.min(...starts)}, max ${Math.max(...starts)})` +
+        `  ${c.name.padEnd(6)} start mean ${mean(starts).toFixed(1)} ms (median ${median(starts)}, min ${Math.min(...starts)}, max ${Math.max(...starts)})` +
           `, bytecode ${kb(c.bytecode)} KB, modules before first commit ${c.runs[0].modules}` +
           `${c.gaps.length ? `, host gaps ${c.gaps.join(' ')}` : ''}${c.errors.length ? `, errors ${c.errors.length}` : ''}`,
       );
     }
 
-    // Where our start goes: module factories' self time in the profiled runs, by package.
-    const byPackage = new Map();
-    const byModule = [];
-    let total = 0;
-    for (const [id, ms] of Object.entries(ours.profile)) {
-      const source = ours.sources.get(Number(id)) ?? `module ${id}`;
-      const pkg = packageOf(source);
-      byPackage.set(pkg, (byPackage.get(pkg) ?? 0) + ms);
-      byModule.push([source, ms]);
-      total += ms;
+    // Where our start goes: the VM's sampling profiler, a few runs, mean per run.
+    const costs = {
+      parts: new Map(),
+      initByPackage: new Map(),
+      initByModule: new Map(),
+      restByPackage: new Map(),
+    };
+    const out = path.join(workDir, 'profile.cpuprofile');
+    for (let i = 0; i < PROFILED; i++) {
+      const r = phoneHost.runVm(
+        ours.hbc,
+        { flow: 'start' },
+        {
+          workDir,
+          vmArgs: [
+            '-sample-profiling=chrome',
+            `-sample-profiling-freq=${SAMPLE_HZ}`,
+            `-profiling-out=${out}`,
+          ],
+        },
+      );
+      attribute(JSON.parse(fs.readFileSync(out, 'utf8')), r.drawnAt - r.bundleStart, ours, costs);
     }
+    const profiled = [...costs.parts.values()].reduce((a, b) => a + b, 0);
     console.log(
-      `  ours: module factories ${total.toFixed(1)} ms (mean of ${PROFILED} profiled runs); the largest by package:`,
+      `  ours, sampled (${PROFILED} runs under the profiler, ${profiled.toFixed(1)} ms each): ` +
+        [...costs.parts].map(([k, ms]) => `${k} ${((100 * ms) / profiled).toFixed(0)}%`).join(', '),
     );
-    for (const [pkg, ms] of [...byPackage].sort((a, b) => b[1] - a[1]).slice(0, 12)) {
-      console.log(
-        `    ${pkg.padEnd(44)}${ms.toFixed(1).padStart(6)} ms ${((100 * ms) / total).toFixed(0).padStart(3)}%`,
-      );
-    }
-    console.log('  the largest modules:');
-    for (const [source, ms] of byModule.sort((a, b) => b[1] - a[1]).slice(0, 10)) {
-      console.log(
-        `    ${source.replace(/^.*node_modules\//, '').padEnd(70)}${ms.toFixed(1).padStart(6)} ms`,
-      );
-    }
+    table('module factories by package:', costs.initByPackage, profiled, 8);
+    table('the largest module factories:', costs.initByModule, profiled, 8);
+    table('rendering and start-up code by package:', costs.restByPackage, profiled, 10);
 
-    const o = median(ours.runs.map((r) => r.start));
-    const b = median(blank.runs.map((r) => r.start));
+    // Means: the VM's clock counts whole milliseconds, and a median of those moves by a whole
+    // one, a quarter of the blank app's start.
+    const o = mean(ours.runs.map((r) => r.start));
+    const b = mean(blank.runs.map((r) => r.start));
     console.log(
       `phone start: ours ${o.toFixed(1)} ms, blank ${b.toFixed(1)} ms, ratio ${(o / b).toFixed(2)}   ` +
         `bytecode: ours ${kb(ours.bytecode)} KB, blank ${kb(blank.bytecode)} KB   ` +

@@ -73,12 +73,14 @@
       set.push(child);
     },
     completeRoot: function (rootTag, set) {
+      // The commit's own time, before the host looks through the tree.
+      var at = g.nativePerformanceNow();
       roots[rootTag] = set;
       phone.commits++;
       afterMount();
       // The first frame that shows something: the first commit of the root with a text in it.
       if (phone.drawnAt === undefined && tree.texts().length > 0) {
-        phone.drawnAt = g.nativePerformanceNow();
+        phone.drawnAt = at;
         phone.modulesAtDraw = phone.countModules();
         phone.commitsAtDraw = phone.commits;
       }

@@ -191,17 +191,13 @@
         });
     },
     /** Start-up alone: the first frame that shows something, and what it took. */
-    start: function (result) {
+    start: function () {
       var rounds = 0;
       function until() {
         if (phone.drawnAt !== undefined || rounds++ > 100) return undefined;
         return phone.advance(20).then(until);
       }
-      return boot()
-        .then(until)
-        .then(function () {
-          result.profile = phone.profile;
-        });
+      return boot().then(until);
     },
     debug: function (result) {
       return boot()

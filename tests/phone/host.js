@@ -199,9 +199,6 @@
   // `__d` on the global object only when it is not there yet, so the host wraps it on the way in.
   var evaluated = 0;
   var define;
-  var profile = input.profile ? {} : undefined;
-  var stack = [];
-  phone.profile = profile;
   Object.defineProperty(g, '__d', {
     configurable: true,
     get: function () {
@@ -212,18 +209,7 @@
         return real(
           function () {
             evaluated++;
-            if (!profile) return factory.apply(this, arguments);
-            // Self time of the factory: its own time less that of the factories it requires.
-            var start = realNow();
-            stack.push(0);
-            try {
-              return factory.apply(this, arguments);
-            } finally {
-              var total = realNow() - start;
-              var nested = stack.pop();
-              profile[id] = (profile[id] || 0) + total - nested;
-              if (stack.length > 0) stack[stack.length - 1] += total;
-            }
+            return factory.apply(this, arguments);
           },
           id,
           deps,

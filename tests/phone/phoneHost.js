@@ -86,8 +86,17 @@ function publicConfig(projectRoot) {
  * Compiles host + bundle (+ flows) to bytecode, once per distinct source within `cacheDir`.
  * Returns the bytecode's path and the sizes of the bundle alone.
  */
+function hostSource() {
+  return HOST_PARTS.map((f) => fs.readFileSync(f, 'utf8')).join('\n');
+}
+
+/** The line of the compiled source (from 1) that holds the bundle's first line. */
+function bundleFirstLine() {
+  return hostSource().split('\n').length + 2;
+}
+
 function compile(bundle, { cacheDir, withFlows = true }) {
-  const host = HOST_PARTS.map((f) => fs.readFileSync(f, 'utf8')).join('\n');
+  const host = hostSource();
   const flows = withFlows ? fs.readFileSync(FLOWS, 'utf8') : '';
   // The bundle starts on a line of its own, so its first line is the clock's start.
   const source = `${host}\n__phone.bundleStart = nativePerformanceNow();\n${bundle}\n${flows}\n`;
@@ -121,8 +130,11 @@ function asciiJson(value) {
   );
 }
 
-/** One run of the VM on `hbc` with `input`; the result line the flows print, parsed. */
-function runVm(hbc, input, { workDir }) {
+/**
+ * One run of the VM on `hbc` with `input`; the result line the flows print, parsed. `vmArgs`
+ * go to the VM before the file (a profiler's options).
+ */
+function runVm(hbc, input, { workDir, vmArgs = [] }) {
   const file = path.join(
     workDir,
     `run-${process.pid}-${crypto.randomBytes(4).toString('hex')}.hbc`,
@@ -132,7 +144,7 @@ function runVm(hbc, input, { workDir }) {
     Buffer.concat([fs.readFileSync(hbc), Buffer.from(asciiJson(input), 'latin1')]),
   );
   try {
-    const r = spawnSync(vm, ['-Xmicrotask-queue', file], {
+    const r = spawnSync(vm, ['-Xmicrotask-queue', ...vmArgs, file], {
       encoding: 'utf8',
       maxBuffer: 256 * 1024 * 1024,
       timeout: 120000,
@@ -243,6 +255,7 @@ module.exports = {
   missing,
   exportAndroid,
   compile,
+  bundleFirstLine,
   bundleBytecodeSize,
   runVm,
   createHost,
