@@ -2,6 +2,8 @@
 // compiled with the project's hermesc and run on the Hermes VM under the same phone host
 // (tests/phone/), interleaved run by run. "start" is the VM's time from the bundle's first line
 // to the first commit of the root that shows a text (the dashboard drawn; the blank app's text).
+// A third contender, bench/floor/, draws a dashboard of eight picture tiles with the libraries the
+// app is built on and nothing of the app's own: what those libraries cost on their own.
 // The cost breakdown comes from the VM's sampling profiler over a few more runs of ours.
 // `npm run bench:phone`; BENCH_ROUNDS sets the rounds (15).
 const fs = require('fs');
@@ -141,10 +143,13 @@ function main() {
     const host = { workDir };
     const ours = build(host, 'ours', phoneHost.root);
     const blank = build(host, 'blank', path.join(phoneHost.root, 'bench', 'blank'));
-    const contenders = [ours, blank];
+    const floor = build(host, 'floor', path.join(phoneHost.root, 'bench', 'floor'));
+    const contenders = [ours, blank, floor];
     // The timed runs first, then the profiled ones: the profiler slows the VM.
     for (let i = 0; i < rounds; i++) {
-      for (const c of i % 2 ? [...contenders].reverse() : contenders) {
+      // A different order each round, so no contender always runs first.
+      const order = contenders.map((_, k) => contenders[(k + i) % contenders.length]);
+      for (const c of i % 2 ? order.reverse() : order) {
         const r = phoneHost.runVm(c.hbc, { flow: 'start' }, { workDir });
         if (r.drawnAt === undefined) throw new Error(`${c.name} drew nothing: ${r.failed ?? ''}`);
         c.runs.push({ start: r.drawnAt - r.bundleStart, modules: r.modulesAtDraw });
@@ -154,10 +159,11 @@ function main() {
     }
 
     console.log(`phone start: ${rounds} interleaved runs on the Hermes VM`);
+    const blankMean = mean(blank.runs.map((r) => r.start));
     for (const c of contenders) {
       const starts = c.runs.map((r) => r.start);
       console.log(
-        `  ${c.name.padEnd(6)} start mean ${mean(starts).toFixed(1)} ms (median ${median(starts)}, min ${Math.min(...starts)}, max ${Math.max(...starts)})` +
+        `  ${c.name.padEnd(6)} start mean ${mean(starts).toFixed(1)} ms (median ${median(starts)}, min ${Math.min(...starts)}, max ${Math.max(...starts)}, ${(mean(starts) / blankMean).toFixed(2)}× blank)` +
           `, bytecode ${kb(c.bytecode)} KB, modules before first commit ${c.runs[0].modules}` +
           `${c.gaps.length ? `, host gaps ${c.gaps.join(' ')}` : ''}${c.errors.length ? `, errors ${c.errors.length}` : ''}`,
       );
