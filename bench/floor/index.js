@@ -46,6 +46,7 @@ function Dashboard() {
             <View key={tile.title} style={{ width: '50%', padding: 4 }}>
               <Pressable
                 accessibilityRole="button"
+                accessibilityLabel={tile.title}
                 android_ripple={{ color: 'rgba(255, 255, 255, 0.2)' }}
                 style={{ borderRadius: 4, overflow: 'hidden' }}
               >
