@@ -6,28 +6,10 @@ const fs = require('fs');
 const os = require('os');
 const path = require('path');
 
+const { hermesc, missing, vm } = require('../scripts/hermes-tools');
 const { largestCorpusDocuments } = require('./corpus-largest');
 
 const root = path.resolve(__dirname, '..');
-const vm = process.env.HERMES_VM ?? path.resolve(root, '..', 'shared', 'tools', 'hermes', 'hermes');
-const hermesc = path.join(
-  root,
-  'node_modules',
-  'hermes-compiler',
-  'hermesc',
-  { linux: 'linux64-bin', darwin: 'osx-bin', win32: 'win64-bin' }[process.platform] ?? 'none',
-  process.platform === 'win32' ? 'hermesc.exe' : 'hermesc',
-);
-
-/** Why the Hermes figures cannot be had on this machine; undefined when they can. */
-function missing() {
-  if (!fs.existsSync(vm)) return `no Hermes VM at ${path.relative(root, vm)}`;
-  if (!fs.existsSync(hermesc)) return `no hermesc at ${path.relative(root, hermesc)}`;
-  const probe = spawnSync(vm, ['-version'], { encoding: 'utf8' });
-  if (probe.status !== 0)
-    return `the Hermes VM does not start: ${(probe.stderr || probe.error || '').toString().trim()}`;
-  return undefined;
-}
 
 async function bundle(out, entry = path.join(__dirname, 'hermes-entry.js')) {
   const Metro = require('metro');

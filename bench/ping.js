@@ -77,9 +77,7 @@ function hermesRow(mb, readerSource) {
   const os = require('os');
   const path = require('path');
   const ts = require('typescript');
-  const vm =
-    process.env.HERMES_VM ??
-    path.join(__dirname, '..', '..', 'shared', 'tools', 'hermes', 'hermes');
+  const { vm } = require('../scripts/hermes-tools');
   if (!fs.existsSync(vm)) return { skipped: `no Hermes VM at ${vm}` };
   const js = ts
     .transpileModule(readerSource, {

@@ -8,27 +8,11 @@ const fs = require('fs');
 const os = require('os');
 const path = require('path');
 
+const { hermesc, missing, vm } = require('../../scripts/hermes-tools');
 const root = path.resolve(__dirname, '..', '..');
-const vm = process.env.HERMES_VM ?? path.resolve(root, '..', 'shared', 'tools', 'hermes', 'hermes');
-const hermesc = path.join(
-  root,
-  'node_modules',
-  'hermes-compiler',
-  'hermesc',
-  { linux: 'linux64-bin', darwin: 'osx-bin', win32: 'win64-bin' }[process.platform] ?? 'none',
-  process.platform === 'win32' ? 'hermesc.exe' : 'hermesc',
-);
+
 const HOST_PARTS = ['host.js', 'fabric.js', 'natives.js'].map((f) => path.join(__dirname, f));
 const FLOWS = path.join(__dirname, 'flows.js');
-
-/** Why the host cannot run on this machine; undefined when it can. */
-function missing() {
-  if (!fs.existsSync(vm)) return `no Hermes VM at ${path.relative(root, vm)} (set HERMES_VM)`;
-  if (!fs.existsSync(hermesc)) return `no hermesc at ${path.relative(root, hermesc)}`;
-  const probe = spawnSync(vm, ['-version'], { encoding: 'utf8' });
-  if (probe.status !== 0) return `the Hermes VM does not start: ${String(probe.stderr).trim()}`;
-  return undefined;
-}
 
 function run(command, args, options) {
   const r = spawnSync(command, args, {
