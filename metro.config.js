@@ -12,7 +12,7 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { aliasTarget, customerAliases } = require('./scripts/customer');
-const { replacement, stubFor } = require('./scripts/sentry-entries');
+const { narrowedResolver } = require('./scripts/sentry-entries');
 const { splitEntryArtifacts } = require('./scripts/web-entry-parts');
 
 const config = getDefaultConfig(__dirname);
@@ -20,16 +20,9 @@ const config = getDefaultConfig(__dirname);
 // The chosen customer's checked build and files ("@customer/…", see scripts/customer.js).
 const customer = customerAliases();
 
-const upstream = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, name, platform) => {
-  const moduleName = aliasTarget(name, customer) ?? name;
-  const file = moduleName.startsWith('@sentry') ? replacement(moduleName, platform) : undefined;
-  if (file) return { type: 'sourceFile', filePath: file };
-  const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);
-  // A few of the SDK's own files never run with the client's options (see the script).
-  const stub = resolved.type === 'sourceFile' ? stubFor(resolved.filePath, platform) : undefined;
-  return stub ? { type: 'sourceFile', filePath: stub } : resolved;
-};
+const resolveNarrowed = narrowedResolver(config.resolver.resolveRequest);
+config.resolver.resolveRequest = (context, name, platform) =>
+  resolveNarrowed(context, aliasTarget(name, customer) ?? name, platform);
 
 // Web exports: the entry bundle in parts that the browser parses side by side (see
 // scripts/web-entry-parts.js).

@@ -282,7 +282,22 @@ function replacement(moduleName, platform) {
   return undefined;
 }
 
-module.exports = { outputs, replacement, stubFor };
+/**
+ * A Metro `resolveRequest` that hands out the replacements and stubs above and leaves every other
+ * request to `upstream` (Metro's own resolver when there is none).
+ */
+function narrowedResolver(upstream) {
+  return (context, name, platform) => {
+    const file = name.startsWith('@sentry') ? replacement(name, platform) : undefined;
+    if (file) return { type: 'sourceFile', filePath: file };
+    const resolved = (upstream ?? context.resolveRequest)(context, name, platform);
+    // A few of the SDK's own files never run with the client's options.
+    const stub = resolved.type === 'sourceFile' ? stubFor(resolved.filePath, platform) : undefined;
+    return stub ? { type: 'sourceFile', filePath: stub } : resolved;
+  };
+}
+
+module.exports = { narrowedResolver, outputs, replacement, stubFor };
 
 if (require.main === module) {
   const check = process.argv.includes('--check');

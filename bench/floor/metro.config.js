@@ -4,7 +4,7 @@
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { replacement, stubFor } = require('../../scripts/sentry-entries');
+const { narrowedResolver } = require('../../scripts/sentry-entries');
 
 const projectRoot = __dirname;
 const repoRoot = path.resolve(projectRoot, '../..');
@@ -12,14 +12,7 @@ const config = getDefaultConfig(projectRoot);
 config.watchFolders = [repoRoot];
 config.resolver.nodeModulesPaths = [path.join(repoRoot, 'node_modules')];
 
-const upstream = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, name, platform) => {
-  const file = name.startsWith('@sentry') ? replacement(name, platform) : undefined;
-  if (file) return { type: 'sourceFile', filePath: file };
-  const resolved = (upstream ?? context.resolveRequest)(context, name, platform);
-  const stub = resolved.type === 'sourceFile' ? stubFor(resolved.filePath, platform) : undefined;
-  return stub ? { type: 'sourceFile', filePath: stub } : resolved;
-};
+config.resolver.resolveRequest = narrowedResolver(config.resolver.resolveRequest);
 
 const expoTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {

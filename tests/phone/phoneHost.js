@@ -67,23 +67,26 @@ function publicConfig(projectRoot) {
 }
 
 /**
- * Compiles host + bundle (+ flows) to bytecode, once per distinct source within `cacheDir`.
- * Returns the bytecode's path and the sizes of the bundle alone.
+ * What the compiled file holds before the bundle: the host, then the clock's start on a line of
+ * its own, so that the bundle's first line is where the clock starts.
  */
-function hostSource() {
-  return HOST_PARTS.map((f) => fs.readFileSync(f, 'utf8')).join('\n');
+function prelude() {
+  const host = HOST_PARTS.map((f) => fs.readFileSync(f, 'utf8')).join('\n');
+  return `${host}\n__phone.bundleStart = nativePerformanceNow();\n`;
 }
 
 /** The line of the compiled source (from 1) that holds the bundle's first line. */
 function bundleFirstLine() {
-  return hostSource().split('\n').length + 2;
+  return prelude().split('\n').length;
 }
 
+/**
+ * Compiles host + bundle (+ flows) to bytecode, once per distinct source within `cacheDir`.
+ * Returns the bytecode's path.
+ */
 function compile(bundle, { cacheDir, withFlows = true }) {
-  const host = hostSource();
   const flows = withFlows ? fs.readFileSync(FLOWS, 'utf8') : '';
-  // The bundle starts on a line of its own, so its first line is the clock's start.
-  const source = `${host}\n__phone.bundleStart = nativePerformanceNow();\n${bundle}\n${flows}\n`;
+  const source = `${prelude()}${bundle}\n${flows}\n`;
   const key = crypto.createHash('sha256').update(source).digest('hex').slice(0, 16);
   const hbc = path.join(cacheDir, `phone-${key}.hbc`);
   if (!fs.existsSync(hbc)) {
